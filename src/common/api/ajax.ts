@@ -1,0 +1,115 @@
+import { request, type HttpResponse } from '@/platform/http'
+import { getStorage } from '@/platform/storage'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { storageKey } from '@/common/constants/storageKey'
+import { useStore } from '@/common/store'
+import { dealRelogin } from '@/common/store/session'
+import { toastMsgDelay } from '@/common/utils/toast'
+import { refreshTokenAndRetry } from './refreshToken'
+import type { BuiltRequest, RequestOptions, ResponseEnvelope, TokenInfo } from './types'
+
+export const LOADING_DELAY = 300
+export const RELOGIN_DELAY = 500
+export const SERVER_ERROR = '服务器开小差了，请稍后再试'
+export const UNEXPECTED_CODE = '服务器开小差了，请稍后再试1111'
+export const NO_REPLY = '服务器开小差了，请稍后再试11221'
+
+const FIXED_HEADERS = {
+  'Content-Type': 'application/json;charset=UTF-8',
+  'Request-Source': 'user',
+  'Client-Type': 'app',
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A flag counts as set when present and not 0, false or empty. */
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== 0 && v !== false && v !== ''
+}
+
+export function buildRequest(options: RequestOptions): BuiltRequest {
+  const header: Record<string, string> = { ...FIXED_HEADERS, ...options.header }
+  // Read at every call, so a sign-in or sign-out takes effect on the very next request.
+  const token = getStorage<TokenInfo>(storageKey.TOKEN_INFO)
+  if (isRecord(token)) header.Token = String(token.token ?? '')
+  else delete header.Token
+  return { url: options.url, method: options.method ?? 'post', data: options.data ?? {}, header }
+}
+
+interface SettleOptions {
+  isShowToast: boolean
+  errDealFunction?: (body: unknown) => void
+  allowRefresh: boolean
+}
+
+async function settle(reply: HttpResponse, built: BuiltRequest, opts: SettleOptions): Promise<ResponseEnvelope> {
+  if (reply.statusCode !== 200) {
+    const msg = isRecord(reply.data) && typeof reply.data.msg === 'string' ? reply.data.msg : ''
+    toastMsgDelay(msg || SERVER_ERROR)
+    throw reply
+  }
+  const body: unknown = reply.data ?? {}
+  const envelope: ResponseEnvelope = isRecord(body) ? (body as ResponseEnvelope) : {}
+  const code = envelope.code ?? 0
+  const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
+  if (isSet(envelope.re_login)) {
+    toastMsgDelay(msg)
+    setTimeout(() => void dealRelogin(), RELOGIN_DELAY)
+    throw reply
+  }
+  if (isSet(envelope.refresh_token) && opts.allowRefresh) return refreshTokenAndRetry(built)
+  if (code === 0 || isSet(envelope.refresh_token)) {
+    if (opts.errDealFunction) opts.errDealFunction(body)
+    else toastMsgDelay(msg)
+    throw reply
+  }
+  if (code === 1) {
+    if (opts.isShowToast) toastMsgDelay(msg)
+    return envelope
+  }
+  toastMsgDelay(UNEXPECTED_CODE)
+  throw reply
+}
+
+async function send(built: BuiltRequest, opts: SettleOptions): Promise<ResponseEnvelope> {
+  void useStore().changeNetworkStatus(true)
+  let reply: HttpResponse
+  try {
+    reply = await request({ url: built.url, method: built.method, data: built.data, header: built.header })
+  } catch (err) {
+    toastMsgDelay(NO_REPLY)
+    void useStore().changeNetworkStatus(false)
+    throw err
+  }
+  return settle(reply, built, opts)
+}
+
+/** Every exchange with the back end. Succeeds with the whole envelope; failures are toasted here. */
+export function ajax<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+  return (async () => {
+    const built = buildRequest(options)
+    const timer = options.isShowLoading
+      ? setTimeout(() => showLoading({ title: '加载中', mask: true }), LOADING_DELAY)
+      : undefined
+    try {
+      return await send(built, {
+        isShowToast: !!options.isShowToast,
+        errDealFunction: options.errDealFunction,
+        allowRefresh: true,
+      })
+    } finally {
+      if (options.isShowLoading) {
+        clearTimeout(timer)
+        hideLoading()
+      }
+    }
+  })()
+}
+
+/** Sends a built request once more with the token now stored; a second renewal request fails it. */
+export function resend(built: BuiltRequest): Promise<ResponseEnvelope> {
+  const again = buildRequest({ url: built.url, method: built.method, data: built.data, header: built.header })
+  return send(again, { isShowToast: false, allowRefresh: false })
+}

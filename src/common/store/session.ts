@@ -1,0 +1,38 @@
+import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { storageKey } from '@/common/constants/storageKey'
+import type { TokenInfo, UserInfo } from '@/common/api/types'
+import { hasUuid, useStore } from './index'
+import { goLogin } from '@/common/utils/accountUtil'
+
+/** Writes the user record to storage and the store together, so the two never drift. */
+export async function saveUserInfo(user: UserInfo): Promise<void> {
+  setStorage(storageKey.USER_INFO, user)
+  await useStore().changeUserInfo(user)
+}
+
+/** Signed-out state: both keys gone and the store empty. No request is sent. */
+export async function clearSession(): Promise<void> {
+  removeStorage(storageKey.TOKEN_INFO)
+  removeStorage(storageKey.USER_INFO)
+  const store = useStore()
+  await store.changeUserInfo({})
+  await store.changeUserOnline(false)
+  await store.changeTokenInfo({})
+}
+
+/** The sign-out that follows an expired sign-in: then the sign-in screen. */
+export async function dealRelogin(): Promise<void> {
+  await clearSession()
+  goLogin()
+}
+
+/** Puts the stored sign-in into the store at launch. */
+export async function restoreSession(): Promise<void> {
+  const store = useStore()
+  const user = getStorage<UserInfo>(storageKey.USER_INFO)
+  const record = user && typeof user === 'object' ? user : {}
+  await store.changeUserInfo(record)
+  await store.changeUserOnline(hasUuid(record))
+  const token = getStorage<TokenInfo>(storageKey.TOKEN_INFO)
+  await store.changeTokenInfo(token && typeof token === 'object' ? token : {})
+}

@@ -1,0 +1,85 @@
+import { reactive } from 'vue'
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+
+// Toasts and the loading indicator are separate, so hiding the indicator never takes
+// a message with it.
+
+export const feedbackState = reactive({
+  toast: null as { text: string; id: number } | null,
+  loading: null as { title: string; mask: boolean } | null,
+  sheet: null as { items: string[]; resolve: (index: number | null) => void } | null,
+})
+
+export const TOAST_DURATION = 2000
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+let toastId = 0
+
+export function showToast(text: string, duration = TOAST_DURATION): void {
+  clearTimeout(toastTimer)
+  if (!text) {
+    feedbackState.toast = null
+    return
+  }
+  const id = ++toastId
+  feedbackState.toast = { text, id }
+  toastTimer = setTimeout(() => {
+    if (feedbackState.toast?.id === id) feedbackState.toast = null
+  }, duration)
+}
+
+export function hideToast(): void {
+  clearTimeout(toastTimer)
+  feedbackState.toast = null
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  feedbackState.loading = { title: opts.title ?? '', mask: opts.mask ?? false }
+}
+
+export function hideLoading(): void {
+  feedbackState.loading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  return showDialog({
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    showCancelButton: opts.showCancel ?? true,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor ?? '#FB413C',
+    closeOnClickOverlay: false,
+  }).then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}
+
+/** Resolves with the tapped item's index, or null when the sheet was dismissed. */
+export function showActionSheet(items: string[]): Promise<number | null> {
+  feedbackState.sheet?.resolve(null)
+  return new Promise((resolve) => {
+    feedbackState.sheet = {
+      items,
+      resolve: (index) => {
+        feedbackState.sheet = null
+        resolve(index)
+      },
+    }
+  })
+}

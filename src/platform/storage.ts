@@ -1,0 +1,28 @@
+// The phone's key-value storage: JSON values in localStorage.
+
+export function getStorage<T = unknown>(key: string): T | undefined {
+  try {
+    const raw = localStorage.getItem(key)
+    if (raw === null || raw === '') return undefined
+    return JSON.parse(raw) as T
+  } catch {
+    // A value another version wrote badly must not stop the app from starting.
+    return undefined
+  }
+}
+
+export function setStorage(key: string, value: unknown): void {
+  try {
+    localStorage.setItem(key, JSON.stringify(value ?? null))
+  } catch (err) {
+    console.log('storage write failed', key, err)
+  }
+}
+
+export function removeStorage(key: string): void {
+  try {
+    localStorage.removeItem(key)
+  } catch {
+    /* nothing stored to remove */
+  }
+}

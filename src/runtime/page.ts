@@ -1,0 +1,135 @@
+import { getCurrentInstance, inject, onBeforeMount, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
+
+export type PageQuery = Record<string, string>
+
+export type HookKind = 'show' | 'hide' | 'unload' | 'pullDown' | 'reachBottom' | 'pageScroll' | 'ready'
+
+export type PagePhase = 'mounting' | 'shown' | 'hidden' | 'unloaded'
+
+type Hook = (arg?: unknown) => void
+
+export interface PageContext {
+  readonly id: number
+  readonly name: string
+  readonly query: PageQuery
+  phase: PagePhase
+  readonly refreshing: Ref<boolean>
+  readonly hooks: Record<HookKind, Set<Hook>>
+  /** Set once the page's first render is in the document. */
+  mounted: boolean
+  scrollTop: number
+  el: HTMLElement | null
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+export function createPageContext(id: number, name: string, query: PageQuery): PageContext {
+  return {
+    id,
+    name,
+    query,
+    phase: 'mounting',
+    refreshing: ref(false),
+    hooks: {
+      show: new Set(),
+      hide: new Set(),
+      unload: new Set(),
+      pullDown: new Set(),
+      reachBottom: new Set(),
+      pageScroll: new Set(),
+      ready: new Set(),
+    },
+    mounted: false,
+    scrollTop: 0,
+    el: null,
+  }
+}
+
+export function fireHooks(ctx: PageContext, kind: HookKind, arg?: unknown): void {
+  for (const fn of [...ctx.hooks[kind]]) {
+    try {
+      fn(arg)
+    } catch (err) {
+      console.error(`[page ${ctx.name}] ${kind} handler failed`, err)
+    }
+  }
+}
+
+// The first load and show of a page run before each component mounts, load first,
+// whatever order the component registered them in.
+interface InitialHooks {
+  load: ((query: PageQuery) => void)[]
+  show: (() => void)[]
+}
+const initial = new WeakMap<ComponentInternalInstance, InitialHooks>()
+
+function initialFor(ctx: PageContext): InitialHooks | null {
+  const instance = getCurrentInstance()
+  if (!instance || ctx.mounted) return null
+  let hooks = initial.get(instance)
+  if (!hooks) {
+    const created: InitialHooks = { load: [], show: [] }
+    initial.set(instance, created)
+    hooks = created
+    onBeforeMount(() => {
+      created.load.forEach((fn) => fn(ctx.query))
+      // A page covered before its first render gets its show when it comes back.
+      if (ctx.phase !== 'hidden') created.show.forEach((fn) => fn())
+    })
+  }
+  return hooks
+}
+
+function pageContext(): PageContext | null {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+}
+
+function register(kind: HookKind, fn: Hook): PageContext | null {
+  const ctx = pageContext()
+  if (!ctx) return null
+  ctx.hooks[kind].add(fn)
+  onUnmounted(() => ctx.hooks[kind].delete(fn))
+  return ctx
+}
+
+/** Runs once with the page's decoded query, before the component mounts. */
+export function onLoad(fn: (query: PageQuery) => void): void {
+  const ctx = pageContext()
+  if (ctx) initialFor(ctx)?.load.push(fn)
+}
+
+/** Runs when the page first shows and every time it comes back to the top. */
+export function onShow(fn: () => void): void {
+  const ctx = register('show', fn)
+  if (ctx) initialFor(ctx)?.show.push(fn)
+}
+
+export function onHide(fn: () => void): void {
+  register('hide', fn)
+}
+
+export function onReady(fn: () => void): void {
+  register('ready', fn)
+}
+
+export function onUnload(fn: () => void): void {
+  register('unload', fn)
+}
+
+/** Only fires on routes that enable pull-down refresh. */
+export function onPullDownRefresh(fn: () => void): void {
+  register('pullDown', fn)
+}
+
+export function onReachBottom(fn: () => void): void {
+  register('reachBottom', fn)
+}
+
+export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
+  register('pageScroll', fn as Hook)
+}
+
+/** The page this component lives on (undefined outside a page, as in isolated component tests). */
+export function usePage(): PageContext | undefined {
+  return pageContext() ?? undefined
+}
