@@ -1,0 +1,109 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { inject } from 'vitest'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+
+export const appUrl = inject('appUrl')
+export const backendUrl = inject('backendUrl')
+
+/** Chromium from the QV_CHROMIUM setting or the PATH; never a downloaded one. */
+export function chromiumPath(): string {
+  const set = process.env.QV_CHROMIUM
+  if (set && existsSync(set)) return set
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('Chromium not found: install it or set QV_CHROMIUM')
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+export function newPhone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+}
+
+export interface OpenOptions {
+  /** Address after "#", e.g. "/pages/GoodsDetail/index?goods_uuid=g1". */
+  hash?: string
+  /** Storage values put in place before the app starts (JSON-encoded as the app stores them). */
+  storage?: Record<string, unknown>
+  /** Stand-in settings put in place before the app starts. */
+  standins?: Record<string, unknown>
+  /** Skip the first-run guide. */
+  firstOpen?: boolean
+}
+
+export async function openApp(page: Page, opts: OpenOptions = {}): Promise<void> {
+  const storage = { ...(opts.firstOpen === false ? {} : { first_open: true }), ...opts.storage }
+  await page.addInitScript(
+    ({ storage, standins }) => {
+      if (!sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+        sessionStorage.setItem('__seeded', '1')
+      }
+      ;(window as unknown as { __quorvelStandinPreset: unknown }).__quorvelStandinPreset = standins
+    },
+    { storage, standins: opts.standins ?? {} },
+  )
+  await page.goto(appUrl + (opts.hash ? '#' + opts.hash : ''))
+}
+
+async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(backendUrl + '/__test/' + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  return (await res.json()) as T
+}
+
+export interface LogEntry {
+  seq: number
+  path: string
+  key: string
+  token?: string
+  headers: Record<string, string>
+  body: Record<string, unknown>
+}
+
+export const backend = {
+  reset: () => control('reset'),
+  fault: (fault: Record<string, unknown>) => control('fault', fault),
+  clearFaults: () => control('faults/clear'),
+  clearLog: () => control('log/clear'),
+  async log(): Promise<LogEntry[]> {
+    const res = await fetch(backendUrl + '/__test/log')
+    return ((await res.json()) as { entries: LogEntry[] }).entries
+  },
+  /** Signs a seeded user in and gives what the app stores for it. */
+  session: (mobile = '13800138000') =>
+    control<{ token_info: { token: string }; user_info: Record<string, unknown> }>('session', { mobile }),
+  control,
+}
+
+/** Storage of a signed-in seeded user, for openApp. */
+export async function signedInStorage(mobile?: string): Promise<Record<string, unknown>> {
+  const s = await backend.session(mobile)
+  return { token_info: s.token_info, user_info: s.user_info }
+}
+
+/** The text of the toast now showing, or null. */
+export async function toastText(page: Page): Promise<string | null> {
+  const toast = page.locator('.qv-toast')
+  return (await toast.count()) ? toast.innerText() : null
+}
+
+/** The route of the page on top, read from the address bar. */
+export function topRoute(page: Page): string {
+  const m = /#\/pages\/(.+?)\/index/.exec(page.url())
+  return m ? m[1] : ''
+}

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config'
+
+export default defineConfig({
+  test: {
+    include: ['tests/browser/**/*.test.ts'],
+    environment: 'node',
+    globalSetup: ['tests/browser/setup/global.ts'],
+    testTimeout: 30000,
+    hookTimeout: 60000,
+    maxWorkers: 4,
+  },
+})
