@@ -46,7 +46,7 @@ describe('entry and first-run guide', () => {
     expect(await page.locator('[data-test="dots"]').count()).toBe(0)
     expect(await page.getByText('N E X T').count()).toBe(0)
     await page.getByText('GET STARTED').click()
-    await page.getByText('隐私政策').waitFor()
+    await page.getByRole('heading', { name: '隐私政策' }).waitFor()
   })
 
   it.each(['同意', '不同意仅浏览'])('"%s" reaches the home tab and a restart skips the guide', async (button) => {
@@ -121,7 +121,10 @@ describe('navigation', () => {
 
   it('opens an address the app was started at on top of the home tab', async () => {
     await openApp(page, { hash: '/pages/Page1/StartPage/index?from=' + encodeURIComponent('a&b') })
-    await expect.poll(() => topRoute(page)).toBe('Page1/StartPage')
+    await page.getByText('N E X T').waitFor()
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(3)
+    expect(topRoute(page)).toBe('Page1/StartPage')
+    expect(page.url()).toContain('from=a%26b')
     await page.goBack()
     await expect.poll(() => topRoute(page)).toBe('Page1')
   })

@@ -1,0 +1,50 @@
+import { randomBytes } from 'node:crypto'
+import type { ApiHandler } from '../api-context'
+import { NEED_LOGIN, fail, ok } from '../envelope'
+import { issueToken } from '../auth'
+import { newUuid, text } from '../records'
+import { DISTRICTS, cityCode, cityName, provinceCode } from '../seed/regions'
+
+/** A new token for the same user; the old one keeps working until it is signed out. */
+const refreshToken: ApiHandler = (ctx) => {
+  if (!ctx.user) return fail(NEED_LOGIN)
+  const token = issueToken(ctx.state, ctx.user)
+  return { code: 1, msg: '', data: { token }, token_info: { token } }
+}
+
+function cleanSuffix(value: string): string {
+  const suffix = value.toLowerCase().replace(/[^a-z0-9]/g, '')
+  return suffix === '' ? 'bin' : suffix.slice(0, 10)
+}
+
+function datePath(): string {
+  return new Date().toISOString().slice(0, 10).replace(/-/g, '')
+}
+
+/** A one-time permission to store one object under a key of our choosing. */
+const imageUpload: ApiHandler = (ctx) => {
+  const source = text(ctx.body.source).toLowerCase().replace(/[^a-z0-9_]/g, '') || 'image'
+  const key = `${source}/${datePath()}/${newUuid()}.${cleanSuffix(text(ctx.body.suffix))}`
+  const token = randomBytes(24).toString('base64url')
+  ctx.state.uploadTokens.set(token, key)
+  return ok({ key, token, upload_url: `${ctx.origin}/__objects/upload`, domain: `${ctx.origin}/__objects/` })
+}
+
+const regionGet: ApiHandler = () => {
+  const provinces = new Map<string, { id: string; name: string; citys: { id: string; name: string; areas: { id: string; name: string }[] }[] }>()
+  for (const d of DISTRICTS) {
+    const pid = provinceCode(d.adcode)
+    const province = provinces.get(pid) ?? { id: pid, name: d.province, citys: [] }
+    provinces.set(pid, province)
+    const cid = cityCode(d.adcode)
+    let city = province.citys.find((c) => c.id === cid)
+    if (!city) {
+      city = { id: cid, name: cityName(d), areas: [] }
+      province.citys.push(city)
+    }
+    city.areas.push({ id: d.adcode, name: d.district })
+  }
+  return ok([...provinces.values()])
+}
+
+export const commonHandlers: Record<string, ApiHandler> = { refreshToken, imageUpload, regionGet }

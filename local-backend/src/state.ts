@@ -1,0 +1,75 @@
+import type { Row } from './records'
+import { RequestLog } from './request-log'
+import { FaultTable } from './faults'
+import { seedAll } from './seed/index'
+
+export interface StoredObject {
+  contentType: string
+  filename: string
+  data: Buffer
+}
+
+export interface SentCode {
+  mobile: string
+  code: string
+  time: string
+}
+
+export interface Settings {
+  /** The one SMS code this stand-in accepts. */
+  smsCode: string
+}
+
+export interface State {
+  /** Origin used in the addresses of seeded pictures. */
+  baseUrl: string
+  settings: Settings
+  /** Tables by name (the path segment for resource families, plus users and sign-in accounts). */
+  tables: Record<string, Row[]>
+  /** token -> user uuid */
+  tokens: Map<string, string>
+  /** mobile -> the code sent last, waiting to be used */
+  pendingCodes: Map<string, SentCode>
+  sentCodes: SentCode[]
+  /** upload token -> the object key it allows */
+  uploadTokens: Map<string, string>
+  objects: Map<string, StoredObject>
+  log: RequestLog
+  faults: FaultTable
+}
+
+export function createState(baseUrl: string, settings: Settings): State {
+  const state: State = {
+    baseUrl,
+    settings,
+    tables: {},
+    tokens: new Map(),
+    pendingCodes: new Map(),
+    sentCodes: [],
+    uploadTokens: new Map(),
+    objects: new Map(),
+    log: new RequestLog(),
+    faults: new FaultTable(),
+  }
+  resetState(state)
+  return state
+}
+
+export function resetState(state: State): void {
+  state.tables = seedAll(state.baseUrl)
+  state.tokens.clear()
+  state.pendingCodes.clear()
+  state.sentCodes = []
+  state.uploadTokens.clear()
+  state.objects.clear()
+  state.log.reset()
+  state.faults.clear()
+}
+
+export function table(state: State, name: string): Row[] {
+  const rows = state.tables[name]
+  if (rows) return rows
+  const created: Row[] = []
+  state.tables[name] = created
+  return created
+}
