@@ -7,7 +7,9 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // Template pictures are written "static/..." and served from public/ relative to the page,
+    // so they must stay plain addresses, not become module imports.
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant parts are pulled in per use so screens that do not use them stay small.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
   ],

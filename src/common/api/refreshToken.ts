@@ -5,7 +5,7 @@ import { storageKey } from '@/common/constants/storageKey'
 import { useStore } from '@/common/store'
 import { toastMsgDelay } from '@/common/utils/toast'
 import { url } from './url'
-import { resend, SERVER_ERROR } from './ajax'
+import { NO_REPLY, resend, SERVER_ERROR } from './ajax'
 import type { BuiltRequest, ResponseEnvelope, TokenInfo } from './types'
 
 /** Renews the token, stores it, then answers the request by sending it once more. */
@@ -16,6 +16,10 @@ export function refreshTokenAndRetry(built: BuiltRequest): Promise<ResponseEnvel
       method: 'post',
       data: {},
       header: built.header,
+    }).catch((err: unknown) => {
+      toastMsgDelay(NO_REPLY)
+      void useStore().changeNetworkStatus(false)
+      throw err
     })
     const body = reply.data
     const tokenInfo = (body?.token_info ?? body?.data) as TokenInfo | undefined

@@ -32,7 +32,7 @@ export function goLink(link: LinkRecord | null | undefined): void {
     if (isWebAddress(value)) void openURL(value)
     return
   }
-  const target = linkTargets[type]
+  const target = Object.prototype.hasOwnProperty.call(linkTargets, type) ? linkTargets[type] : undefined
   if (!target) return
   goPage(target.route, target.param ? { [target.param]: value } : {})
 }

@@ -28,10 +28,10 @@ export function UrlParamsToObj(link: string): Record<string, string> {
   return out
 }
 
-/** Image addresses of an HTML text, in order. */
+/** Image addresses of an HTML text, in order. Only the src attribute itself counts, not data-src and the like. */
 export function getImgSrc(html: string): string[] {
   const out: string[] = []
-  const re = /<img\s[^>]*?\bsrc\s*=\s*(["'])(.*?)\1/gi
+  const re = /<img(?=\s)[^>]*?\ssrc\s*=\s*(["'])(.*?)\1/gi
   let m: RegExpExecArray | null
   while ((m = re.exec(String(html ?? '')))) out.push(m[2])
   return out
