@@ -65,7 +65,11 @@ export async function runStandin<T>(name: string, args: unknown, fallback: T | (
   if (c.delay) await new Promise((r) => setTimeout(r, c.delay))
   if (c.outcome === 'cancel') throw { errMsg: `${name}:fail cancel`, cancelled: true } satisfies StandinError
   if (c.outcome === 'fail') throw { errMsg: `${name}:fail`, cancelled: false, ...c.error } satisfies StandinError
-  const own = typeof fallback === 'function' && !c.outcome ? await (fallback as () => Promise<T>)() : (fallback as T)
+  if (typeof fallback === 'function') {
+    // A set result stands in for the real facility; without one the real facility runs.
+    return c.result !== undefined ? (c.result as T) : await (fallback as () => Promise<T>)()
+  }
+  const own = fallback
   if (c.result === undefined) return own
   return isPlainObject(own) && isPlainObject(c.result) ? ({ ...own, ...c.result } as T) : (c.result as T)
 }
