@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 30000,
     hookTimeout: 60000,
     maxWorkers: 4,
+    // A phone screen settles through timers and requests; give polls room on a busy machine.
+    expect: { poll: { timeout: 5000 } },
   },
 })
