@@ -106,3 +106,14 @@ export function geFrontDay(count?: number, date: Date = now()): { list: string[]
   }
   return { list, index: n - 1 }
 }
+
+/** Days of a month (1 to 12) in the Gregorian calendar. */
+export function daysInMonth(year: number, month: number): number {
+  return new Date(year, month, 0).getDate()
+}
+
+/** Days a lease period is charged for: whole days, and a part day counts as a day. */
+export function leaseDayCount(start: string, end: string): number {
+  const { day, hour } = getDiffTime(start, end)
+  return hour > 0 ? day + 1 : day
+}
