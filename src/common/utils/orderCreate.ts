@@ -1,0 +1,51 @@
+import { ajax } from '@/common/api/ajax'
+import { url } from '@/common/api/url'
+import type { OrderCreateBody, OrderCreateResult } from '@/common/api/types'
+import { storageKey } from '@/common/constants/storageKey'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { removeStorage } from '@/platform/storage'
+import { isBindMobileGet } from './accountUtil'
+import { isFlagSet } from './flag'
+import { toastMsg } from './toast'
+
+/** Creates the order; the goods rows and the chosen address are used up by it. */
+export async function orderCreateAjax(body: OrderCreateBody): Promise<OrderCreateResult> {
+  showLoading({ title: '加载中', mask: true })
+  try {
+    const reply = await ajax<Partial<OrderCreateResult>>({ url: url.orderSave, data: body })
+    const data = reply.data ?? {}
+    removeStorage(storageKey.SELECT_USER_ADDRESS)
+    removeStorage(storageKey.ORDER_CONFIRM_GOODS_LIST)
+    return {
+      total_money: data.total_money ?? 0,
+      order_no: data.order_no ?? '',
+      order_flow_type_value: data.order_flow_type_value,
+      coordinate: '#Y-1-5#',
+    }
+  } finally {
+    hideLoading()
+  }
+}
+
+export type SubmitOutcome =
+  | { kind: 'created'; result: OrderCreateResult }
+  /** No bound mobile number: the screen offers to bind one. */
+  | { kind: 'unbound' }
+  /** Refused here or by the back end; the reason has been shown. */
+  | { kind: 'stopped' }
+
+/** The checks before an order is created, then its creation. */
+export async function submitOrder(body: OrderCreateBody): Promise<SubmitOutcome> {
+  // Also for pick-up at the store: every order needs an address.
+  if (!body.address_uuid) {
+    toastMsg('请选择收货地址')
+    return { kind: 'stopped' }
+  }
+  try {
+    const bound = await isBindMobileGet()
+    if (!isFlagSet(bound.data?.is_bind_mobile)) return { kind: 'unbound' }
+    return { kind: 'created', result: await orderCreateAjax(body) }
+  } catch {
+    return { kind: 'stopped' }
+  }
+}
