@@ -20,6 +20,46 @@ interface RunResult {
   longestTask: number
 }
 
+// Records long tasks and the moment the first goods card shows its picture. The goods list
+// sits below the fold: the first card is brought into view as soon as it exists, as a user
+// scrolling down would.
+const PROBE = `
+localStorage.setItem('first_open', 'true')
+window.__bench = { longTasks: [], firstCard: 0 }
+new PerformanceObserver(function (list) {
+  list.getEntries().forEach(function (e) { window.__bench.longTasks.push(e.duration) })
+}).observe({ type: 'longtask', buffered: true })
+var scrolled = false
+function check() {
+  var card = document.querySelector('.goods-list-item')
+  if (card && !scrolled) { card.scrollIntoView(); scrolled = true }
+  var img = document.querySelector('.goods-list-item img.goods-list-item__img--loaded')
+  if (img && img.complete && img.naturalWidth > 0) window.__bench.firstCard = performance.now()
+  else setTimeout(check, 16)
+}
+setTimeout(check, 16)
+`
+
+const measure = (backendUrl: string) => `(() => {
+  var paint = performance.getEntriesByName('first-contentful-paint')[0]
+  var resources = performance.getEntriesByType('resource')
+  var firstCard = window.__bench.firstCard
+  var bytes = function (re) {
+    return resources.filter(function (r) { return re.test(r.name) }).reduce(function (s, r) { return s + r.transferSize }, 0)
+  }
+  return {
+    fcp: paint ? paint.startTime : 0,
+    firstCard: firstCard,
+    jsBytes: bytes(/\\.js(\\?|$)/),
+    cssBytes: bytes(/\\.css(\\?|$)/),
+    requestsBeforeCard: resources.filter(function (r) {
+      return r.name.indexOf(${JSON.stringify(backendUrl + '/v1/')}) === 0 && r.startTime < firstCard
+    }).length,
+    longTasks: window.__bench.longTasks.filter(function (d) { return d > 50 }).length,
+    longestTask: Math.max.apply(null, [0].concat(window.__bench.longTasks)),
+  }
+})()`
+
 const median = (values: number[]) => {
   const s = [...values].sort((a, b) => a - b)
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
@@ -48,41 +88,14 @@ async function main() {
         downloadThroughput: (1.6 * 1024 * 1024) / 8,
         uploadThroughput: (750 * 1024) / 8,
       })
-      await page.addInitScript(() => {
-        localStorage.setItem('first_open', 'true')
-        const w = window as unknown as { __bench: { longTasks: number[]; firstCard: number } }
-        w.__bench = { longTasks: [], firstCard: 0 }
-        new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__bench.longTasks.push(e.duration))).observe({
-          type: 'longtask',
-          buffered: true,
-        })
-        const check = () => {
-          const img = document.querySelector<HTMLImageElement>('.goods-list-item img:not([src*="loading.png"])')
-          if (img && img.complete && img.naturalWidth > 0) w.__bench.firstCard = performance.now()
-          else requestAnimationFrame(check)
-        }
-        requestAnimationFrame(check)
-      })
+      // A plain script text: tsx would wrap named functions in helpers the page does not have.
+      await page.addInitScript(PROBE)
       await page.goto(app.url)
       await page.waitForFunction(() => (window as unknown as { __bench: { firstCard: number } }).__bench.firstCard > 0, null, {
         timeout: 60000,
       })
       await page.waitForTimeout(500)
-      const run = await page.evaluate((backendUrl) => {
-        const w = window as unknown as { __bench: { longTasks: number[]; firstCard: number } }
-        const paint = performance.getEntriesByName('first-contentful-paint')[0]
-        const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-        const bytes = (re: RegExp) => resources.filter((r) => re.test(r.name)).reduce((s, r) => s + r.transferSize, 0)
-        return {
-          fcp: paint ? paint.startTime : 0,
-          firstCard: w.__bench.firstCard,
-          jsBytes: bytes(/\.js(\?|$)/),
-          cssBytes: bytes(/\.css(\?|$)/),
-          requestsBeforeCard: resources.filter((r) => r.name.startsWith(backendUrl + '/v1/') && r.startTime < w.__bench.firstCard).length,
-          longTasks: w.__bench.longTasks.filter((d) => d > 50).length,
-          longestTask: Math.max(0, ...w.__bench.longTasks),
-        }
-      }, backendUrl)
+      const run = (await page.evaluate(measure(backendUrl))) as RunResult
       results.push(run)
       await context.close()
     }

@@ -9,6 +9,9 @@ import { pageLoaders } from './pages'
 import App from './App.vue'
 import './styles/base.css'
 
+// The entry screen nearly always goes on to the home tab: fetch its code alongside.
+void pageLoaders.Page1?.()
+
 const pinia = createPinia()
 const runtime = createRuntime({
   loaders: pageLoaders,

@@ -36,6 +36,14 @@ function parseJson(raw: Buffer): { ok: true; value: Record<string, unknown> } | 
   }
 }
 
+/** Body fields that are secrets: the log shows that they were sent, never their value. */
+const SECRET_FIELDS = ['no_password_appsecret', 'login_password', 'password', 'repassword']
+
+function loggedBody(body: Record<string, unknown>): Record<string, unknown> {
+  const hidden = SECRET_FIELDS.filter((field) => body[field] !== undefined)
+  return hidden.length === 0 ? body : { ...body, ...Object.fromEntries(hidden.map((field) => [field, '[redacted]'])) }
+}
+
 function emptyReply(endpoint: Endpoint, body: Record<string, unknown>): Envelope {
   return endpoint.list ? listReply([], { ...requestedPage(body), data_count: 0 }) : ok({})
 }
@@ -54,7 +62,7 @@ export async function answerApi(
   }
   const parsed = parseJson(await readBody(req))
   const [endpoint] = endpoints
-  if (await logAndFault(state, req, res, path, endpoint.key, parsed.ok ? parsed.value : parsed.text)) return
+  if (await logAndFault(state, req, res, path, endpoint.key, parsed.ok ? loggedBody(parsed.value) : parsed.text)) return
   if (!parsed.ok) {
     sendJson(res, 400, { code: 0, msg: '请求格式错误' })
     return

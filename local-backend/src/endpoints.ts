@@ -174,6 +174,7 @@ const COMMON_KEYS: [string, string, boolean][] = [
 export const OUTSIDE_KEYS: Record<string, string> = {
   qiniuUpload: '/__objects/upload',
   mapRegeo: '/v3/geocode/regeo',
+  providerNotify: '/__provider/notify',
 }
 
 function isListPath(path: string): boolean {

@@ -8,6 +8,7 @@ const server = await startServer({
   host,
   smsCode: process.env.QV_SMS_CODE || '123456',
   publicUrl: process.env.QV_BACKEND_PUBLIC_URL || undefined,
+  walletSecret: process.env.QV_NO_PASSWORD_APPSECRET || undefined,
 })
 console.log(`local back end on ${server.url}`)
 

@@ -9,6 +9,7 @@ import { BodyTooLargeError, readBody, requestOrigin, send, sendJson } from './ht
 import { acceptUpload, uploadLogBody } from './objects'
 import { demoPicture } from './pictures'
 import { isRecord } from './records'
+import { acceptNotification } from './provider'
 import { regeo } from './regeo'
 import type { State } from './state'
 import { createState, resetState } from './state'
@@ -20,7 +21,11 @@ export interface ServerOptions {
   smsCode?: string
   /** Origin written into seeded picture addresses; defaults to the address we listen on. */
   publicUrl?: string
+  /** The wallet payments' `no_password_appsecret`. */
+  walletSecret?: string
 }
+
+export const DEFAULT_WALLET_SECRET = 'qv-local-wallet-secret'
 
 export interface RunningServer {
   port: number
@@ -63,6 +68,16 @@ function serveObject(state: State, res: ServerResponse, path: string): void {
   else sendJson(res, 404, { error: 'no such object' })
 }
 
+/** The payment provider's notification; the app's payment stand-in calls it in local runs. */
+async function notifyPayment(state: State, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  const raw = (await readBody(req)).toString('utf8')
+  const value: unknown = raw.trim() === '' ? {} : JSON.parse(raw)
+  const body = isRecord(value) ? value : {}
+  if (await logAndFault(state, req, res, path, 'providerNotify', body)) return
+  const reply = acceptNotification(state, body)
+  sendJson(res, reply.status, reply.body)
+}
+
 async function route(state: State, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const url = new URL(req.url ?? '/', 'http://localhost')
   const path = url.pathname
@@ -80,6 +95,7 @@ async function route(state: State, req: IncomingMessage, res: ServerResponse): P
     return sendJson(res, reply.status, reply.body)
   }
   if (path.startsWith('/__objects/') && method === 'GET') return serveObject(state, res, path)
+  if (path === OUTSIDE_KEYS.providerNotify && method === 'POST') return notifyPayment(state, req, res, path)
   if (path === OUTSIDE_KEYS.mapRegeo && method === 'GET') {
     if (await logAndFault(state, req, res, path, 'mapRegeo', Object.fromEntries(url.searchParams))) return
     return sendJson(res, 200, regeo(url.searchParams))
@@ -100,7 +116,10 @@ function failRequest(res: ServerResponse, error: unknown): void {
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1'
-  const state = createState(options.publicUrl ?? '', { smsCode: options.smsCode ?? '123456' })
+  const state = createState(options.publicUrl ?? '', {
+    smsCode: options.smsCode ?? '123456',
+    walletSecret: options.walletSecret ?? DEFAULT_WALLET_SECRET,
+  })
   const server = createServer((req, res) => {
     route(state, req, res).catch((error: unknown) => failRequest(res, error))
   })

@@ -18,6 +18,8 @@ export interface SentCode {
 export interface Settings {
   /** The one SMS code this stand-in accepts. */
   smsCode: string
+  /** What every wallet payment must carry as `no_password_appsecret`. */
+  walletSecret: string
 }
 
 export interface State {
@@ -66,7 +68,10 @@ export function resetState(state: State): void {
   state.faults.clear()
 }
 
-export function table(state: State, name: string): Row[] {
+/** What the data rules need of the state: its tables (seeding runs them on tables alone). */
+export type Tables = Pick<State, 'tables'>
+
+export function table(state: Tables, name: string): Row[] {
   const rows = state.tables[name]
   if (rows) return rows
   const created: Row[] = []

@@ -1,6 +1,4 @@
 import { reactive } from 'vue'
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 
 // Toasts and the loading indicator are separate, so hiding the indicator never takes
 // a message with it.
@@ -55,7 +53,9 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export function showModal(opts: ModalOptions): Promise<ModalResult> {
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  // The dialog's code loads on first use, not at start-up.
+  const { showDialog } = await import('./dialog')
   return showDialog({
     title: opts.title || undefined,
     message: opts.content ?? '',

@@ -82,3 +82,27 @@ export function topRoute(page: Page): string {
   const m = /#\/pages\/(.+?)\/index/.exec(page.url())
   return m ? m[1] : ''
 }
+
+/** A finger pull from near the top of the screen, as a user starts a pull-down refresh. */
+export async function pullDown(page: Page, distance = 260): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 187
+  const y = 160
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] })
+    await page.waitForTimeout(16)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Scrolls the top page to its end, as a user does to load the next page of a list. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const pages = [...document.querySelectorAll<HTMLElement>('.qv-page')].filter((p) => p.style.display !== 'none')
+    const top = pages[pages.length - 1]
+    top.scrollTop = top.scrollHeight
+    top.dispatchEvent(new Event('scroll'))
+  })
+}

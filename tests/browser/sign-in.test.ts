@@ -81,7 +81,7 @@ describe('sign-in screen', () => {
     await page.getByRole('button', { name: '注册', exact: true }).click()
     await expect.poll(async () => (await backend.log()).filter((e) => e.key === 'login').length).toBe(1)
     const login = (await backend.log()).find((e) => e.key === 'login')!
-    expect(login.body).toEqual({ mobile: '13900001111', login_password: 'abc12345', code: '123456', login_way: 'REGISTER' })
+    expect(login.body).toEqual({ mobile: '13900001111', login_password: '[redacted]', code: '123456', login_way: 'REGISTER' })
     await expect.poll(() => page.locator('[data-route="ComLogin"]').count()).toBe(2)
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user_info')))!).mobile).toBe('13900001111')
   })

@@ -159,6 +159,8 @@ describe('ComLogin submission', () => {
     await fill(w, 'MOBILE', { mobile: '13800138000', password: 'qv000000' })
     await submit(w, 'MOBILE')
     expect(toastText()).toBe(toast)
+    // The dialog's code loads on first use.
+    if (dialog) await vi.waitFor(() => expect(document.querySelector('.van-dialog')?.textContent).toContain(dialog))
     const dialogEl = document.querySelector('.van-dialog')
     if (dialog) {
       expect(dialogEl?.textContent).toContain(dialog)

@@ -1,7 +1,9 @@
 import { builtinControls } from './builtin'
+import { orderControls } from './orders'
 import type { Control } from './registry'
 
-/** Test controls by name, served under /__test/<name>. Later controls (shipping, refunds, payments) join here. */
+/** Test controls by name, served under /__test/<name>. */
 export const CONTROLS: Record<string, Control> = {
   ...builtinControls,
+  ...orderControls,
 }

@@ -1,24 +1,13 @@
 import type { ApiHandler } from '../api-context'
 import { fail, ok } from '../envelope'
-import type { Row } from '../records'
-import { int, isRecord, now, text } from '../records'
+import type { SpecRow } from '../goods-specs'
+import { specRows } from '../goods-specs'
+import { int, now, text } from '../records'
 import type { ResourceDef } from '../resources'
 import { crudHandlers, insertRow, presentRow, visibleRows } from '../resources'
 import { table } from '../state'
 
 export const cartDef: ResourceDef = { table: 'carts', scope: 'user' }
-
-interface SpecRow {
-  id_str: string
-  spec_group_option: string
-  sell_price: unknown
-  stock: unknown
-  thum: unknown
-}
-
-function specRows(goods: Row): SpecRow[] {
-  return Array.isArray(goods.spec_group_info) ? (goods.spec_group_info.filter(isRecord) as unknown as SpecRow[]) : []
-}
 
 /** Adds goods to the caller's cart; the same goods and specification again raises the count. */
 const cartSave: ApiHandler = (ctx) => {

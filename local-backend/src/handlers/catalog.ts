@@ -1,5 +1,8 @@
 import type { ApiContext, ApiHandler } from '../api-context'
-import { ok } from '../envelope'
+import { fail, ok } from '../envelope'
+import { specRows } from '../goods-specs'
+import { dayText, parseLocalTime } from '../lease-time'
+import { LEASE } from '../orders/flow'
 import { callerPoint, distanceFrom } from '../geo'
 import type { Row } from '../records'
 import { int, isRecord, newUuid, nextId, now, text } from '../records'
@@ -44,6 +47,12 @@ function rememberSearch(ctx: ApiContext): void {
   ctx.state.tables.keywords = others
 }
 
+/** A combination goods whose members need a specification choice before it can be booked. */
+function isMakeWithSpecs(goods: Row): boolean {
+  const members = Array.isArray(goods.make_goods_info) ? goods.make_goods_info.filter(isRecord) : []
+  return goods.is_make === 1 && members.some((m) => specRows(m).length > 0)
+}
+
 export const goodsDef: ResourceDef = {
   table: 'goods',
   scope: 'public',
@@ -57,7 +66,7 @@ export const goodsDef: ResourceDef = {
   fullFields: {
     cart_num: (row, ctx) => cartCount(ctx, row.uuid),
     lease_count: (row) => row.sell_num,
-    is_make_spec: (row) => (row.is_make === 1 ? 1 : 0),
+    is_make_spec: (row) => (isMakeWithSpecs(row) ? 1 : 0),
     store_info: (row, ctx) => {
       const store = table(ctx.state, 'stores').find((s) => s.uuid === row.store_uuid)
       if (!store) return {}
@@ -72,18 +81,15 @@ function groupHasStoreGoods(ctx: ApiContext, group: Row, storeUuid: string): boo
   return table(ctx.state, 'goods').some((g) => g.store_uuid === storeUuid && groups.has(text(g.goods_group_uuid)))
 }
 
+/** Orders whose goods are out with (or promised to) the renter. */
+const BOOKING_STATUSES = ['WAIT_DELIVER_GOODS', 'WAIT_RECEIVE_GOODS', 'WAIT_RETURN']
+
 export const goodsGroupDef: ResourceDef = {
   table: 'goods_groups',
   scope: 'public',
   matchers: {
     store_uuid: (row, value, ctx) => groupHasStoreGoods(ctx, row, text(value)),
   },
-}
-
-export const goodsCommentDef: ResourceDef = {
-  table: 'goods_comments',
-  scope: 'public',
-  userWritable: true,
 }
 
 function wantsHotKeywords(ctx: ApiContext): boolean {
@@ -112,10 +118,56 @@ const keyWordClear: ApiHandler = (ctx) => {
   return ok({}, '清除成功')
 }
 
+const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/
+
+/** Days of the month on which paid, not yet returned orders hold every unit of the goods. */
+function fullyBookedDays(ctx: ApiContext, goods: Row, month: string): string[] {
+  const stock = int(goods.stock, 0)
+  const holds = table(ctx.state, 'orders')
+    .filter((o) => BOOKING_STATUSES.includes(text(o.status_flag)))
+    .flatMap((o) => {
+      const rows = Array.isArray(o.goods_info) ? o.goods_info.filter(isRecord) : []
+      const num = rows.filter((r) => r.goods_uuid === goods.uuid).reduce((sum, r) => sum + int(r.num, 0), 0)
+      const start = parseLocalTime(o.start_time)
+      const end = parseLocalTime(o.end_time)
+      return num > 0 && start && end ? [{ num, start, end }] : []
+    })
+  const [year, mon] = month.split('-').map(Number)
+  const days: string[] = []
+  for (let day = 1; day <= new Date(year, mon, 0).getDate(); day++) {
+    const from = new Date(year, mon - 1, day)
+    const to = new Date(year, mon - 1, day + 1)
+    const held = holds.filter((h) => h.start < to && h.end > from).reduce((sum, h) => sum + h.num, 0)
+    if (stock > 0 && held >= stock) days.push(dayText(from))
+  }
+  return days
+}
+
+/** One month of a rental goods' schedule: days rented out ("STOCK") and days it is not rented ("CLOSE"). */
+const goodsAuction: ApiHandler = (ctx) => {
+  const goods = table(ctx.state, 'goods').find((g) => g.uuid === text(ctx.body.goods_uuid))
+  if (!goods) return fail('商品不存在')
+  const month = text(ctx.body.auction_month)
+  if (!MONTH.test(month)) return fail('请选择月份')
+  const types = Array.isArray(ctx.body.types) ? ctx.body.types.map(text) : ['CLOSE', 'STOCK']
+  const lease = goods.order_flow_type_value === LEASE
+  const seeded = (type: string) =>
+    lease
+      ? table(ctx.state, 'goods_schedules')
+          .filter((s) => s.goods_uuid === goods.uuid && s.type === type && text(s.day).startsWith(month))
+          .map((s) => text(s.day))
+      : []
+  const schedule: Record<string, string[]> = {
+    CLOSE: seeded('CLOSE'),
+    STOCK: [...new Set([...seeded('STOCK'), ...(lease ? fullyBookedDays(ctx, goods, month) : [])])].sort(),
+  }
+  return ok(Object.fromEntries(types.filter((t) => t in schedule).map((t) => [t, schedule[t]])))
+}
+
 export const catalogHandlers: Record<string, ApiHandler> = {
   ...crudHandlers('goods', goodsDef),
   ...crudHandlers('goodsGroup', goodsGroupDef),
-  ...crudHandlers('goodsComment', goodsCommentDef),
   ...crudHandlers('keyword', keywordDef),
   keyWordClear,
+  goodsAuction,
 }

@@ -1,24 +1,36 @@
 import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
+import { assetHandlers } from './assets'
 import { cartHandlers } from './carts'
 import { catalogHandlers } from './catalog'
+import { collectionHandlers } from './collections'
+import { commentHandlers } from './comments'
 import { commonHandlers } from './common'
 import { configHandlers } from './configs'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
+import { paymentHandlers } from './payments'
 import { promotionHandlers } from './promotions'
+import { reletHandlers } from './relets'
+import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
 import { userHandlers } from './users'
 
 /** Handlers by endpoint key; a key without one answers an empty success. */
 export const HANDLERS: Record<string, ApiHandler> = {
   ...catalogHandlers,
+  ...commentHandlers,
   ...storeHandlers,
   ...promotionHandlers,
   ...memberHandlers,
+  ...collectionHandlers,
+  ...assetHandlers,
   ...orderHandlers,
+  ...reletHandlers,
+  ...paymentHandlers,
   ...cartHandlers,
   ...configHandlers,
+  ...ruleHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...commonHandlers,

@@ -6,6 +6,7 @@ import { daysFromNow, int, text } from '../records'
 import type { ResourceDef } from '../resources'
 import { crudHandlers, insertRow, presentRow, visibleRows } from '../resources'
 import { table } from '../state'
+import { couponStatus } from '../coupons'
 
 export const addressDef: ResourceDef = {
   table: 'addresses',
@@ -28,7 +29,11 @@ const addressDefaultGet: ApiHandler = (ctx) => {
   return ok(found ? presentRow(addressDef, found, ctx) : {})
 }
 
-export const userCouponDef: ResourceDef = { table: 'user_coupons', scope: 'user' }
+export const userCouponDef: ResourceDef = {
+  table: 'user_coupons',
+  scope: 'user',
+  decorate: (row) => ({ status: couponStatus(row) }),
+}
 
 function claim(ctx: ApiContext, couponUuid: string): Row | string {
   const coupon = table(ctx.state, 'coupons').find((c) => c.uuid === couponUuid && c.status === 1)
@@ -67,8 +72,6 @@ export const memberHandlers: Record<string, ApiHandler> = {
   ...crudHandlers('userCoupon', userCouponDef),
   userCouponSave,
   userCouponSaveAll,
-  ...crudHandlers('collection', userTable('collections')),
-  ...crudHandlers('goodsCollection', userTable('collections')),
   ...crudHandlers('shopsCollection', userTable('shops_collections')),
   ...crudHandlers('userPhoto', userTable('user_photos')),
   ...crudHandlers('userFace', userTable('user_faces')),

@@ -1,11 +1,11 @@
+import { LEASE, PHYSICAL } from '../orders/flow'
 import type { Row } from '../records'
 import { daysFromNow, seedUuid } from '../records'
 import { specKey } from '../spec-key'
 import { pic } from './pictures'
 import { storeUuid } from './stores'
 
-export const LEASE = 'ORDER_FLOW_LEASE'
-export const PHYSICAL = 'ORDER_FLOW_PHYSICAL'
+export { LEASE, PHYSICAL }
 
 interface GroupSeed {
   key: string
@@ -36,6 +36,7 @@ const GROUPS: GroupSeed[] = [
   { key: 'mall-clean', name: '清洁用品', type: 'GOODS', parent: 'mall-accessory', picture: 'accessory-2' },
   { key: 'mall-filter', name: '滤镜', type: 'GOODS', parent: 'mall-accessory', picture: 'lens-4' },
   { key: 'mall-rig', name: '支架配件', type: 'GOODS', parent: 'mall-accessory', picture: 'accessory-3' },
+  { key: 'audio', name: '收音', type: 'LEASE', picture: 'accessory-4' },
 ]
 
 export function groupUuid(key: string): string {
@@ -64,6 +65,8 @@ interface SpecSeed {
   dimensions: { name: string; options: string[] }[]
   /** Extra price per option, by option name. */
   surcharge: Record<string, number>
+  /** Combinations out of stock, as their option texts joined by ",". */
+  soldOut?: string[]
 }
 
 interface GoodsSeed {
@@ -81,6 +84,12 @@ interface GoodsSeed {
   spec?: SpecSeed
   offSale?: boolean
   retinue?: number
+  /** Detail text in place of the generated one. */
+  desc?: string
+  /** Shown without any picture. */
+  noPictures?: boolean
+  /** A combination goods made of these rental goods (by their number). */
+  members?: number[]
 }
 
 const ALL: Deliver[] = ['VISIT', 'SF', 'DD', 'HLL']
@@ -90,7 +99,11 @@ const POST: Deliver[] = ['VISIT', 'SF']
 const LEASE_GOODS: GoodsSeed[] = [
   { name: '索尼 A7M4 全画幅微单相机', picture: 'camera-11', group: 'camera-ff', price: 150, line: 180, deposit: 12000, stock: 8, sold: 326, delivers: ALL, tag: '热租', intro: '3300万像素，4K 60p，婚礼、旅拍都合适',
     spec: { dimensions: [{ name: '套餐', options: ['单机身', '机身+24-70GM II'] }, { name: '电池', options: ['1块', '3块'] }], surcharge: { '机身+24-70GM II': 80, '3块': 15 } } },
-  { name: '索尼 FX3 全画幅电影摄影机', picture: 'cine-12', group: 'camera-cine', price: 280, line: 320, deposit: 25000, stock: 4, sold: 158, delivers: ALL, tag: '电影机', intro: 'S-Cinetone 色彩，双原生 ISO，小体积电影机', retinue: 600 },
+  { name: '索尼 FX3 全画幅电影摄影机', picture: 'cine-12', group: 'camera-cine', price: 280, line: 320, deposit: 25000, stock: 4, sold: 158, delivers: ALL, tag: '电影机', intro: 'S-Cinetone 色彩，双原生 ISO，小体积电影机', retinue: 600,
+    desc: '<h3>索尼 FX3 电影机</h3><p>S-Cinetone 色彩，双原生 ISO 800/12800，机身内置散热风扇，长时间录制不过热。</p>' +
+      '<script>window.__qvInjected = "script"</script>' +
+      '<p><img src="x-missing.png" onerror="window.__qvInjected = \'onerror\'">租赁套餐含机身、两块电池与 160G CFexpress A 卡。</p>' +
+      '<p><a href="javascript:window.__qvInjected = \'link\'" onclick="window.__qvInjected = \'onclick\'">查看拍摄样片</a></p>' },
   { name: '佳能 EOS R5 全画幅微单', picture: 'camera-13', group: 'camera-ff', price: 260, line: 300, deposit: 22000, stock: 5, sold: 201, delivers: ALL, intro: '4500万像素，8K RAW 内录' },
   { name: '佳能 EOS R6 Mark II 微单相机', picture: 'camera-14', group: 'camera-ff', price: 180, line: 210, deposit: 14000, stock: 6, sold: 175, delivers: ALL, intro: '2420万像素，弱光对焦出色' },
   { name: '尼康 Z8 全画幅微单', picture: 'camera-15', group: 'camera-ff', price: 260, line: 290, deposit: 24000, stock: 3, sold: 88, delivers: POST, tag: '新品', intro: '堆栈式传感器，8K 60p N-RAW' },
@@ -136,6 +149,17 @@ const BOUGHT_GOODS: GoodsSeed[] = [
   { name: '阿卡规格 通用快装板', picture: 'accessory-58', group: 'mall-rig', price: 69, line: 89, deposit: 0, stock: 90, sold: 845, delivers: ['SF', 'DD'], intro: '铝合金材质，兼容主流三脚架' },
 ]
 
+/** Goods added after the first catalogue, numbered after the bought goods so earlier uuids stay put. */
+const EXTRA_GOODS: (GoodsSeed & { flow: string })[] = [
+  { flow: LEASE, name: '罗德 RØDE Wireless GO II 无线麦克风', picture: '', group: 'audio', price: 35, line: 45, deposit: 1500, stock: 6, sold: 58, delivers: ALL, intro: '一拖二无线收音，采访、Vlog 常用', noPictures: true },
+  { flow: PHYSICAL, name: '绿联 氮化镓多口快充充电器', picture: 'battery-61', group: 'mall-battery', price: 149, line: 199, deposit: 0, stock: 60, sold: 340, delivers: ['SF', 'DD'], intro: '三口快充，出差一个充电器搞定相机、电脑与手机',
+    spec: { dimensions: [{ name: '功率', options: ['65W', '100W'] }, { name: '颜色', options: ['白色', '黑色'] }], surcharge: { '100W': 70 }, soldOut: ['100W,黑色'] } },
+  { flow: LEASE, name: '艾蒙拉 Amaran 150c 全彩补光灯', picture: 'light-62', group: 'light', price: 70, line: 90, deposit: 3000, stock: 6, sold: 64, delivers: ALL, intro: 'RGBWW 全彩，内置特效，短视频补光利器',
+    spec: { dimensions: [{ name: '套装', options: ['单灯', '单灯+柔光箱'] }, { name: '供电', options: ['电源适配器', 'V口电池'] }], surcharge: { '单灯+柔光箱': 15, 'V口电池': 20 } } },
+  { flow: LEASE, name: '婚礼跟拍套装（A7M4 + RS 4 Pro）', picture: 'camera-63', group: 'camera-ff', price: 210, line: 260, deposit: 17000, stock: 3, sold: 45, delivers: ALL, tag: '套装', intro: '相机与稳定器一起租，婚礼跟拍一步到位', retinue: 500,
+    members: [1, 21] },
+]
+
 /** The n-th rental goods, from 1. */
 export function goodsUuid(n: number): string {
   return seedUuid('goods', n)
@@ -145,6 +169,16 @@ export function goodsUuid(n: number): string {
 export function boughtGoodsUuid(n: number): string {
   return goodsUuid(LEASE_GOODS.length + n)
 }
+
+/** The n-th goods added after the first catalogue, from 1. */
+export function extraGoodsUuid(n: number): string {
+  return goodsUuid(LEASE_GOODS.length + BOUGHT_GOODS.length + n)
+}
+
+export const PICTURELESS_GOODS = 1
+export const BOUGHT_SPEC_GOODS = 2
+export const LEASE_TWO_DIMENSION_GOODS = 3
+export const COMBINATION_GOODS = 4
 
 function specFields(baseUrl: string, g: GoodsSeed, uuid: string) {
   if (!g.spec) return { is_open_spec: 0, spec_info: { content: [] }, spec_group_info: [] }
@@ -166,7 +200,7 @@ function specFields(baseUrl: string, g: GoodsSeed, uuid: string) {
       id_str: specKey(combo),
       spec_group_option: combo.map((c) => c.option).join(','),
       sell_price: (g.price + combo.reduce((sum, c) => sum + (surcharge[c.option] ?? 0), 0)).toFixed(2),
-      stock: Math.max(1, g.stock - i),
+      stock: g.spec?.soldOut?.includes(combo.map((c) => c.option).join(',')) ? 0 : Math.max(1, g.stock - i),
       thum: i === 0 ? '' : pic(baseUrl, `${g.picture}-${i + 1}`),
     })),
   }
@@ -174,16 +208,17 @@ function specFields(baseUrl: string, g: GoodsSeed, uuid: string) {
 
 function goodsRow(baseUrl: string, g: GoodsSeed, n: number, flow: string): Row {
   const uuid = goodsUuid(n)
-  const imgs = [pic(baseUrl, g.picture), pic(baseUrl, `${g.picture}-2`), pic(baseUrl, `${g.picture}-3`)]
+  const imgs = g.noPictures ? [] : [pic(baseUrl, g.picture), pic(baseUrl, `${g.picture}-2`), pic(baseUrl, `${g.picture}-3`)]
   const lease = flow === LEASE
+  const picture = imgs.length > 1 ? `<p><img src="${imgs[1]}"></p>` : ''
   return {
     uuid,
     id: n,
     name: g.name,
     name_tag: g.tag ?? '',
     intro: g.intro,
-    desc: `<p>${g.name}，${g.intro}。</p><p>出租前均经过清洁与功能检测，附带原装配件。</p><p><img src="${imgs[1]}"></p>`,
-    thum: imgs[0],
+    desc: g.desc ?? `<p>${g.name}，${g.intro}。</p><p>出租前均经过清洁与功能检测，附带原装配件。</p>${picture}`,
+    thum: imgs[0] ?? '',
     imgs,
     video_link: '',
     order_flow_type_value: flow,
@@ -194,7 +229,7 @@ function goodsRow(baseUrl: string, g: GoodsSeed, n: number, flow: string): Row {
     sell_num: g.sold,
     stock: g.stock,
     status: g.offSale ? 2 : 1,
-    is_make: 0,
+    is_make: g.members ? 1 : 0,
     ...specFields(baseUrl, g, uuid),
     make_goods_info: [],
     delivers: g.delivers,
@@ -210,9 +245,30 @@ function goodsRow(baseUrl: string, g: GoodsSeed, n: number, flow: string): Row {
   }
 }
 
+/** A member as a combination goods shows it: enough to choose its specification. */
+function memberInfo(member: Row): Record<string, unknown> {
+  const { uuid, name, thum, sell_price, stock, spec_info, spec_group_info } = member
+  return structuredClone({ uuid, name, thum, sell_price, stock, is_open_spec: member.is_open_spec, spec_info, spec_group_info })
+}
+
 export function seedGoods(baseUrl: string): Row[] {
-  return [
+  const first = LEASE_GOODS.length + BOUGHT_GOODS.length
+  const rows = [
     ...LEASE_GOODS.map((g, i) => goodsRow(baseUrl, g, i + 1, LEASE)),
     ...BOUGHT_GOODS.map((g, i) => goodsRow(baseUrl, g, LEASE_GOODS.length + i + 1, PHYSICAL)),
+    ...EXTRA_GOODS.map((g, i) => goodsRow(baseUrl, g, first + i + 1, g.flow)),
+  ]
+  EXTRA_GOODS.forEach((g, i) => {
+    if (g.members) rows[first + i].make_goods_info = g.members.map((n) => memberInfo(rows[n - 1]))
+  })
+  return rows
+}
+
+/** Uuids of every rental goods, in catalogue order. */
+export function leaseGoodsUuids(): string[] {
+  const first = LEASE_GOODS.length + BOUGHT_GOODS.length
+  return [
+    ...LEASE_GOODS.map((_, i) => goodsUuid(i + 1)),
+    ...EXTRA_GOODS.flatMap((g, i) => (g.flow === LEASE ? [goodsUuid(first + i + 1)] : [])),
   ]
 }

@@ -1,20 +1,29 @@
 import type { Row } from '../records'
-import { seedGoods, seedGoodsGroups } from './catalog'
+import { seedAssets } from './assets'
+import { leaseGoodsUuids, seedGoods, seedGoodsGroups } from './catalog'
+import { seedGoodsComments } from './comments'
 import { seedConfigs } from './configs'
 import { seedAddresses, seedUserCoupons, seedUserKeywords } from './member'
+import { seedOrders } from './orders'
 import { seedArticles, seedBanners, seedCoupons, seedShopKeywords } from './promotions'
+import { seedRules } from './rules'
+import { seedGoodsSchedules } from './schedules'
 import { seedStores } from './stores'
 import { seedUsers, seedWechatAccounts } from './users'
 
 /** Every table as a fresh copy, so a reset undoes whatever tests changed. */
 export function seedAll(baseUrl: string): Record<string, Row[]> {
-  return {
+  const goods = seedGoods(baseUrl)
+  const tables: Record<string, Row[]> = {
     users: seedUsers(baseUrl),
     wechat_accounts: seedWechatAccounts(),
     apple_accounts: [],
     configs: seedConfigs(baseUrl),
+    rules: seedRules(),
     goods_groups: seedGoodsGroups(baseUrl),
-    goods: seedGoods(baseUrl),
+    goods,
+    goods_schedules: seedGoodsSchedules(leaseGoodsUuids()),
+    goods_comments: seedGoodsComments(baseUrl, goods),
     stores: seedStores(baseUrl),
     banners: seedBanners(baseUrl),
     coupons: seedCoupons(),
@@ -22,9 +31,15 @@ export function seedAll(baseUrl: string): Record<string, Row[]> {
     keywords: [...seedShopKeywords(), ...seedUserKeywords()],
     addresses: seedAddresses(),
     user_coupons: seedUserCoupons(),
+    assets: seedAssets(),
     carts: [],
     orders: [],
+    order_relet: [],
+    payments: [],
     collections: [],
     shops_collections: [],
   }
+  // Orders go through the order rules, which read and write the tables above.
+  seedOrders({ tables })
+  return tables
 }

@@ -36,13 +36,14 @@ export function seedAddresses(): Row[] {
   })
 }
 
-/** One coupon of the demo user in each state: to use, used, expired. */
+/** Coupons of the demo user in each state (to use, used, expired); the new-user rental one pays part of a seeded order. */
 export function seedUserCoupons(): Row[] {
   const templates = seedCoupons()
   const held: [number, number, number][] = [
     [0, 1, 20],
     [2, 2, 10],
     [3, 3, -2],
+    [4, 1, 40],
   ]
   return held.map(([templateIndex, status, expiresInDays], i) => {
     const c = templates[templateIndex]

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -24,7 +25,11 @@ export function serveFolder(root: string, port = 0): Promise<{ server: Server; u
     }
     try {
       const body = await readFile(file)
-      res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' }).end(body)
+      const type = types[extname(file)] ?? 'application/octet-stream'
+      // Compressed as any real web server would, so transfer sizes mean something.
+      if (/gzip/.test(String(req.headers['accept-encoding'])) && /text|javascript|json|svg/.test(type)) {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' }).end(gzipSync(body))
+      } else res.writeHead(200, { 'Content-Type': type }).end(body)
     } catch {
       res.writeHead(404).end()
     }
