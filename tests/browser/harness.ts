@@ -1,10 +1,32 @@
-import { inject } from 'vitest'
-import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, newPhone } from './harness-core'
 
 export { chromiumPath, launchBrowser, newPhone } from './harness-core'
 
 export const appUrl = inject('appUrl')
 export const backendUrl = inject('backendUrl')
+
+/**
+ * One browser for the file and a fresh phone, on a freshly reset back end, for each test;
+ * `onPage` receives each test's page.
+ */
+export function usePhone(onPage: (page: Page) => void): void {
+  let browser: Browser
+  let context: BrowserContext
+  beforeAll(async () => {
+    browser = await launchBrowser()
+  })
+  afterAll(async () => {
+    await browser.close()
+  })
+  beforeEach(async () => {
+    await backend.reset()
+    context = await newPhone(browser)
+    onPage(await context.newPage())
+    return () => context.close()
+  })
+}
 
 export interface OpenOptions {
   /** Address after "#", e.g. "/pages/GoodsDetail/index?goods_uuid=g1". */

@@ -1,23 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { backend, launchBrowser, newPhone, openApp, toastText, topRoute } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { backend, openApp, toastText, topRoute, usePhone } from './harness'
 
-let browser: Browser
-let context: BrowserContext
 let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser.close()
-})
-beforeEach(async () => {
-  await backend.reset()
-  context = await newPhone(browser)
-  page = await context.newPage()
-  return () => context.close()
-})
+usePhone((p) => (page = p))
 
 function goPage(name: string) {
   return page.evaluate((name) => {
