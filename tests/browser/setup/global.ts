@@ -1,4 +1,6 @@
-import { resolve } from 'node:path'
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import type { TestProject } from 'vitest/node'
 import { build } from 'vite'
 import { startServer } from '../../../local-backend/src/server'
@@ -23,7 +25,9 @@ export default async function setup(project: TestProject) {
     VITE_QINIU_UPLOAD: `${backendUrl}/__objects/upload`,
     VITE_MAP_HOST: backendUrl,
   })
-  const outDir = resolve(root, 'dist-test')
+  // A folder of this run's own: runs started side by side must not serve each other's build,
+  // which points at the other run's back end.
+  const outDir = await mkdtemp(join(tmpdir(), 'quorvel-dist-test-'))
   await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const app = await serveFolder(outDir)
   project.provide('appUrl', app.url)
@@ -31,5 +35,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     app.server.close()
     await backend.close()
+    await rm(outDir, { recursive: true, force: true })
   }
 }
