@@ -7,6 +7,7 @@ import { removeStorage } from '@/platform/storage'
 import { isBindMobileGet } from './accountUtil'
 import { isFlagSet } from './flag'
 import { toastMsg } from './toast'
+import { coordinateTargets } from '@/common/constants/orderCoordinates'
 
 /** Creates the order; the goods rows and the chosen address are used up by it. */
 export async function orderCreateAjax(body: OrderCreateBody): Promise<OrderCreateResult> {
@@ -20,7 +21,7 @@ export async function orderCreateAjax(body: OrderCreateBody): Promise<OrderCreat
       total_money: data.total_money ?? 0,
       order_no: data.order_no ?? '',
       order_flow_type_value: data.order_flow_type_value,
-      coordinate: '#Y-1-5#',
+      coordinate: coordinateTargets.payPhysical,
     }
   } finally {
     hideLoading()

@@ -3,6 +3,7 @@ import { url } from '@/common/api/url'
 import { NO_PASSWORD_APPSECRET } from '@/common/api/config'
 import type { Numeric, PayOrderType, PayParams } from '@/common/api/types'
 import { OrderFlowTypeValue } from '@/common/constants'
+import { coordinateTargets } from '@/common/constants/orderCoordinates'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
 import { goPage } from './pageUtil'
 
@@ -13,7 +14,7 @@ const DEFAULT_PAY_ORDER_TYPE: PayOrderType = 'USER_SHOPPING'
 
 /** Goods bought outright are paid at "#Y-1-5#"; rentals, renewals and anything not yet known at "#Z-1-5#". */
 export function payCoordinate(orderType: string): string {
-  return orderType === OrderFlowTypeValue.ORDER_FLOW_PHYSICAL ? '#Y-1-5#' : '#Z-1-5#'
+  return orderType === OrderFlowTypeValue.ORDER_FLOW_PHYSICAL ? coordinateTargets.payPhysical : coordinateTargets.payOther
 }
 
 export function payParamsOf(order: {
