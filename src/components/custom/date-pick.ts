@@ -120,10 +120,9 @@ export function useDatePick(startTime = '', endTime = '') {
       passageEnd.value = ''
     } else if (toDate(chosen).getTime() > toDate(passageStart.value).getTime()) {
       passageEnd.value = chosen
-    } else {
-      openTab(1)
-      return
     }
+    // A return at or before the start is not taken, yet the wheels stay where they were
+    // turned, so a later hour of that same day can be chosen next.
     changed.value = true
     atDateStr.value = days[d]
     dateValue.value[dateIndex.value] = [d, h]
