@@ -1,5 +1,7 @@
 // Multipart file upload to an absolute address (the cloud object store).
 
+import { REQUEST_TIMEOUT } from './http'
+
 export interface UploadFileRequest {
   url: string
   /** The form field that carries the file. */
@@ -24,14 +26,19 @@ async function fileOf(req: UploadFileRequest): Promise<Blob> {
   return res.blob()
 }
 
+/** Ends in failure after the app's network time-out, so a stalled store never leaves "上传中" up. */
 export async function uploadFile(req: UploadFileRequest): Promise<UploadFileResponse> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT)
   try {
     const form = new FormData()
     for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
     form.append(req.name, await fileOf(req), req.fileName || 'file')
-    const res = await fetch(req.url, { method: 'POST', body: form })
+    const res = await fetch(req.url, { method: 'POST', body: form, signal: controller.signal })
     return { statusCode: res.status, data: await res.text() }
   } catch (err) {
-    throw { errMsg: 'uploadFile:fail ' + String(err) }
+    throw { errMsg: controller.signal.aborted ? 'uploadFile:fail timeout' : 'uploadFile:fail ' + String(err) }
+  } finally {
+    clearTimeout(timer)
   }
 }

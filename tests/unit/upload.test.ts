@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ajax } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
@@ -6,6 +7,7 @@ import { upload } from '@/common/utils/fileUpload'
 import customUploadImage from '@/components/custom/custom-upload-image.vue'
 import { feedbackState } from '@/platform/feedback'
 import { setStandin, standinCalls } from '@/platform/standin'
+import { REQUEST_TIMEOUT } from '@/platform/http'
 import { uploadFile, type UploadFileRequest, type UploadFileResponse } from '@/platform/upload'
 import { deferred, freshApp } from './support/fakes'
 
@@ -102,5 +104,43 @@ describe('customUploadImage', () => {
     expect(wrapper.findAll('img').map((i) => i.attributes('src'))).toEqual(['x', 'y'])
     expect(wrapper.emitted('changeImages')).toEqual([[['x', 'y']]])
     expect(addTile(wrapper).exists()).toBe(false)
+  })
+
+  it('an owner that keeps the reported list and hands it back gets each change once', async () => {
+    pick(['n1.png'])
+    const reported: string[][] = []
+    const images = ref(['a'])
+    const Owner = defineComponent({
+      setup: () => () =>
+        h(customUploadImage, { imageList: images.value, onChangeImages: (l: string[]) => (reported.push(l), (images.value = l)) }),
+    })
+    const wrapper = mount(Owner)
+    images.value = ['x']
+    await nextTick()
+    await nextTick()
+    await addTile(wrapper).trigger('click')
+    await flushPromises()
+    expect(reported).toEqual([['x'], ['x', 'https://img.test/k-png/n1.png']])
+    expect(wrapper.findAll('img')).toHaveLength(2)
+  })
+})
+
+describe('uploadFile', () => {
+  it('fails once the network time-out has passed without an answer', async () => {
+    const real = await vi.importActual<typeof import('@/platform/upload')>('@/platform/upload')
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted'))))),
+    )
+    try {
+      const result = real.uploadFile({ url: url.qiniuUpload, name: 'file', file: new Blob(['x']), formData: {} })
+      const settled = expect(result).rejects.toEqual({ errMsg: 'uploadFile:fail timeout' })
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT)
+      await settled
+    } finally {
+      vi.unstubAllGlobals()
+      vi.useRealTimers()
+    }
   })
 })
