@@ -4,7 +4,7 @@ import { url as urlTable, type UrlKey } from '@/common/api/url'
 import type { ListPageReply, ListQuery, Pagination } from '@/common/api/types'
 import { createLatest } from '@/common/utils/latest'
 import { toNumber } from '@/common/utils/number'
-import { stopPullDownRefresh } from '@/runtime'
+import { stopPullDownRefresh, usePage } from '@/runtime'
 
 /** 0 idle, 1 loading, 2 more pages to load, 3 no more pages; null before the first request. */
 export type LoadingStatus = 0 | 1 | 2 | 3 | null
@@ -48,6 +48,9 @@ const DEFAULT_PAGINATION: Pagination = { page_limit: 10, page_num: 1, data_count
 
 /** One paged list: posts list requests, appends rows, keeps the next page and the footer status. */
 export function useListNew<T = any>(options: ListOptions = {}) {
+  // A reply ends the pull-down of the list's own screen, not of whatever screen is on top now.
+  const page = usePage()
+  const stopPullDown = () => (page ? (page.refreshing.value = false) : stopPullDownRefresh())
   const address = options.url ?? urlTable[`${options.urlKey ?? ''}${options.urlType ?? 'ListGet'}` as UrlKey]
   const paginationInit: Pagination = { ...(options.paginationInit ?? DEFAULT_PAGINATION) }
 
@@ -111,7 +114,7 @@ export function useListNew<T = any>(options: ListOptions = {}) {
       loadingStatus.value = 3
     }
     firstLoad = false
-    stopPullDownRefresh()
+    stopPullDown()
   }
 
   async function request(): Promise<void> {
@@ -125,7 +128,7 @@ export function useListNew<T = any>(options: ListOptions = {}) {
       reply = (await ajax<T[]>({ url: address, data: body })) as ListPageReply<T>
     } catch {
       if (!isCurrent()) return
-      stopPullDownRefresh()
+      stopPullDown()
       loadingStatus.value = 0
       isEmpty.value = false
       isNetworkErr.value = true
