@@ -66,8 +66,8 @@ export async function runStandin<T>(name: string, args: unknown, fallback: T | (
   if (c.outcome === 'cancel') throw { errMsg: `${name}:fail cancel`, cancelled: true } satisfies StandinError
   if (c.outcome === 'fail') throw { errMsg: `${name}:fail`, cancelled: false, ...c.error } satisfies StandinError
   if (typeof fallback === 'function') {
-    // A set result stands in for the real facility; without one the real facility runs.
-    return c.result !== undefined ? (c.result as T) : await (fallback as () => Promise<T>)()
+    // Told to succeed (or given a result), the facility answers without reaching the real one.
+    return c.outcome === 'success' || c.result !== undefined ? (c.result as T) : await (fallback as () => Promise<T>)()
   }
   const own = fallback
   if (c.result === undefined) return own
