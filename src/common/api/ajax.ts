@@ -8,6 +8,7 @@ import { toastMsgDelay } from '@/common/utils/toast'
 import { SERVER_ERROR, UNEXPECTED_CODE, NO_REPLY } from './messages'
 import { refreshTokenAndRetry } from './refreshToken'
 import type { BuiltRequest, RequestOptions, ResponseEnvelope, TokenInfo } from './types'
+import type { Address, ReplyOf } from './url'
 
 export const LOADING_DELAY = 300
 export const RELOGIN_DELAY = 500
@@ -85,8 +86,13 @@ async function send(built: BuiltRequest, opts: SettleOptions): Promise<ResponseE
   return settle(reply, built, opts)
 }
 
-/** Every exchange with the back end. Succeeds with the whole envelope; failures are toasted here. */
-export function ajax<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+/**
+ * Every exchange with the back end. Succeeds with the whole envelope; failures are toasted here.
+ * An address from the endpoint table types the reply's `data` by its key; any other is unknown.
+ */
+export function ajax<A extends Address>(options: RequestOptions & { url: A }): Promise<ResponseEnvelope<ReplyOf<A>>>
+export function ajax<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>>
+export function ajax(options: RequestOptions): Promise<ResponseEnvelope<unknown>> {
   return (async () => {
     const built = buildRequest(options)
     const timer = options.isShowLoading
