@@ -4,6 +4,7 @@ import { getDiffTime } from '@/common/constants/date'
 import { isFlagSet } from '@/common/utils/flag'
 import { toNumber } from '@/common/utils/number'
 import { goPage } from '@/common/utils/pageUtil'
+import { uuidListText } from '@/common/utils/queryList'
 
 export const rowsOf = (order: OrderRecord): OrderGoodsInfo[] => (Array.isArray(order.goods_info) ? order.goods_info : [])
 
@@ -36,7 +37,7 @@ export function rowRefund(order: OrderRecord, row: OrderGoodsInfo): RowRefund {
 
 /** The refund entry of one row: money only before shipping, else the user picks the kind. */
 export function goRefundOrder(order: { uuid?: string; status_flag?: string }, row: OrderGoodsInfo): void {
-  const query = { order_uuid: order.uuid ?? '', order_goods_uuid: JSON.stringify([row.uuid ?? '']) }
+  const query = { order_uuid: order.uuid ?? '', order_goods_uuid: uuidListText([row.uuid ?? '']) }
   if (order.status_flag === 'WAIT_DELIVER_GOODS') goPage('OrderRefundCreate', { ...query, return_goods_way: 'MONEY' })
   else goPage('OrderRefundSelect', query)
 }
