@@ -91,16 +91,6 @@ export async function readRefundOrder(orderUuid: string): Promise<OrderRecord | 
   return reply?.data ?? null
 }
 
-/** A list of uuids from query text; anything else is no list. */
-export function parseUuidList(value: string): string[] {
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return Array.isArray(parsed) && parsed.every((u) => typeof u === 'string' && u !== '') ? parsed : []
-  } catch {
-    return []
-  }
-}
-
 /** Asks the amount of every form at once; every amount stays 0 unless every reply came. */
 export async function fillReturnMoney(forms: OrderRefundForm[], order: OrderRecord, flow: string): Promise<void> {
   const replies = await Promise.all(
