@@ -1,5 +1,4 @@
-import type { OrderGoodsInfo, OrderRecord } from '@/common/api/types'
-import type { CommentInfoItem } from '@/common/api/types/afterSale'
+import type { CommentInfoItem, OrderGoodsInfo, OrderRecord } from '@/common/api/types'
 import { coordinateTargets, targetFor } from '@/common/constants/orderCoordinates'
 import { randomString } from '@/common/utils/text'
 import { rowsOf } from './order-rows'

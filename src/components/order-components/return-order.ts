@@ -1,6 +1,6 @@
 import { ajax } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
-import type { ReturnOrderRecord } from '@/common/api/types/afterSale'
+import type { ReturnOrderRecord } from '@/common/api/types'
 
 /** The return order with its rows; null when the read failed (the screen keeps what it shows). */
 export async function readReturnOrder(uuid: string): Promise<ReturnOrderRecord | null> {

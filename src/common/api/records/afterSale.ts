@@ -1,4 +1,6 @@
-import type { Numeric, OrderCoordinate, OrderGoodsInfo } from '../types'
+import type { CommentRecord } from './goods'
+import type { OrderCoordinate, OrderGoodsInfo } from './order'
+import type { Numeric } from './wire'
 
 /** Where goods of a return go back; `uuid` is empty or absent while the store has named none. */
 export interface ReturnAddressInfo {
@@ -58,4 +60,15 @@ export interface CommentInfoItem {
   imgs: string[]
   score: number
   is_public: 0 | 1
+}
+
+/** The `data` each of these endpoints answers with; a key gains its record here, once. */
+export interface AfterSaleReplies {
+  returnOrderRead: ReturnOrderRecord
+  returnOrderListGet: ReturnOrderRecord[]
+  returnOrderSave: ReturnOrderRecord
+  returnOrderOperate: ReturnOrderRecord
+  returnOrderGetReturnMoneyInfo: ReturnMoneyInfo
+  queryExpress: ExpressInfo
+  goodsCommentListGet: CommentRecord[]
 }
