@@ -1,7 +1,7 @@
 import type { CommentInfoItem, OrderGoodsInfo, OrderRecord } from '@/common/api/types'
 import { coordinateTargets, targetFor } from '@/common/constants/orderCoordinates'
 import { randomString } from '@/common/utils/text'
-import { rowsOf } from './order-rows'
+import { rowsOf } from '@/common/utils/orderFacts'
 
 export const DEFAULT_SCORE = 5
 

@@ -4,7 +4,7 @@ import type { Numeric, OrderGoodsInfo, OrderRecord } from '@/common/api/types'
 import { type ReturnGoodsWay } from '@/common/constants/afterSale'
 import { coordinateTargets } from '@/common/constants/orderCoordinates'
 import { toNumber } from '@/common/utils/number'
-import { rowsOf } from './order-rows'
+import { rowsOf } from '@/common/utils/orderFacts'
 
 /** One refund form per chosen ordered row. `sent` marks a form whose return order exists already. */
 export interface OrderRefundForm {
