@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createRuntime, navigateTo } from '@/runtime'
+import { freshApp } from './support/fakes'
 import { ajax } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
 import type { OrderRecord } from '@/common/api/types'
@@ -10,6 +14,7 @@ import { batchOutcome, buildForms, fillReturnMoney, saveBody, submitForms } from
 
 vi.mock('@/common/api/ajax', () => ({ ajax: vi.fn() }))
 const fakeAjax = vi.mocked(ajax)
+const blank = defineComponent({ render: () => h('div') })
 
 const bought = (status_flag: string): OrderRecord => ({
   uuid: 'o1',
@@ -137,4 +142,38 @@ describe('after-sale texts', () => {
     ['', false],
     [undefined, false],
   ])('dials %s: %s', (phone, dialled) => expect(isPhoneNumber(phone)).toBe(dialled))
+})
+
+describe('return order detail', () => {
+  const top = () => document.querySelector('.qv-page:not([style*="display: none"])') as HTMLElement
+
+  async function showDetail(record: Record<string, unknown>) {
+    fakeAjax.mockResolvedValue({ code: 1, msg: '', data: { return_order_no: 'R1', goods_info: [], ...record } })
+    const runtime = createRuntime({ loaders: { 'Page1/Redirect': async () => ({ default: blank }), OrderRefundDetail: () => import('@/pages/OrderRefundDetail/index.vue') } })
+    mount(runtime.root, { attachTo: document.body })
+    await runtime.start()
+    await navigateTo('/pages/OrderRefundDetail/index?uuid=r1')
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await nextTick()
+    }
+    const text = top().textContent ?? ''
+    return { withdraw: text.includes('撤销退款'), address: text.includes('张三'), waybillRow: text.includes('填写快递单号'), waybill: text.includes('顺丰') }
+  }
+
+  const address = { uuid: 'a1', consignee: '张三', mobile: '13800000000', province: '广东省', city: '深圳市', area: '南山区', address: '1号' }
+
+  beforeEach(() => {
+    freshApp()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['refund only, waiting for review', { coordinate: '#N-1-1#' }, { withdraw: true, address: false, waybillRow: false, waybill: false }],
+    ['return agreed, nothing sent yet', { coordinate: '#N-2-3#', return_address_info: address }, { withdraw: true, address: true, waybillRow: true, waybill: false }],
+    ['parcel sent back', { coordinate: '#N-2-4#', return_address_info: address, express_company: 'SF', express_no: 'SF1' }, { withdraw: false, address: true, waybillRow: false, waybill: true }],
+    ['withdrawn', { coordinate: '#N-0-1#' }, { withdraw: false, address: false, waybillRow: false, waybill: false }],
+  ])('%s', async (_, record, shown) => {
+    expect(await showDetail(record)).toEqual(shown)
+  })
 })
