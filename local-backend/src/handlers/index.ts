@@ -10,7 +10,9 @@ import { configHandlers } from './configs'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
+import { expressHandlers } from './express'
 import { promotionHandlers } from './promotions'
+import { returnHandlers } from './returns'
 import { reletHandlers } from './relets'
 import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
@@ -26,6 +28,7 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...collectionHandlers,
   ...assetHandlers,
   ...orderHandlers,
+  ...returnHandlers,
   ...reletHandlers,
   ...paymentHandlers,
   ...cartHandlers,
@@ -34,4 +37,5 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...userHandlers,
   ...accountHandlers,
   ...commonHandlers,
+  ...expressHandlers,
 }
