@@ -1,6 +1,7 @@
 import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
 import { assetHandlers } from './assets'
+import { browsingHandlers } from './browsing'
 import { cartHandlers } from './carts'
 import { catalogHandlers } from './catalog'
 import { collectionHandlers } from './collections'
@@ -10,7 +11,9 @@ import { configHandlers } from './configs'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
+import { expressHandlers } from './express'
 import { promotionHandlers } from './promotions'
+import { returnHandlers } from './returns'
 import { reletHandlers } from './relets'
 import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
@@ -26,12 +29,15 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...collectionHandlers,
   ...assetHandlers,
   ...orderHandlers,
+  ...returnHandlers,
   ...reletHandlers,
   ...paymentHandlers,
   ...cartHandlers,
+  ...browsingHandlers,
   ...configHandlers,
   ...ruleHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...commonHandlers,
+  ...expressHandlers,
 }

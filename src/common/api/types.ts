@@ -1,6 +1,7 @@
 // Wire records of the back end, one module per domain; import them from here.
 import type { AccountReplies } from './records/account'
 import type { CartReplies } from './records/cart'
+import type { AfterSaleReplies } from './records/afterSale'
 import type { GoodsReplies } from './records/goods'
 import type { MemberReplies } from './records/member'
 import type { OrderReplies } from './records/order'
@@ -20,6 +21,7 @@ export type * from './records/order'
 export type * from './records/cart'
 export type * from './records/payment'
 export type * from './records/member'
+export type * from './records/afterSale'
 
 /** Endpoint key → the `data` of its reply, where it is known; `ajax` reads it from the address. */
 export interface Replies
@@ -31,4 +33,5 @@ export interface Replies
     OrderReplies,
     PaymentReplies,
     CartReplies,
-    MemberReplies {}
+    MemberReplies,
+    AfterSaleReplies {}
