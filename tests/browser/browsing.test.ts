@@ -75,7 +75,8 @@ describe('goods tab', () => {
     await page.getByText('添加成功，在购物车等亲~').waitFor()
     await expect.poll(() => row.locator('.van-stepper__input').inputValue()).toBe('1')
     const cart = await api<{ goods_uuid: string; num: number }[]>(`${V}/carts/list`, {}, token)
-    expect(cart.map((c) => [c.goods_uuid, c.num])).toEqual([[plain.uuid, 1]])
+    // Beside the demo user's seeded rows.
+    expect(cart.filter((c) => c.goods_uuid === plain.uuid).map((c) => [c.goods_uuid, c.num])).toEqual([[plain.uuid, 1]])
     expect(topRoute(page)).toBe('Page3')
   })
 })
