@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BOUGHT_SPEC_GOODS, extraGoodsUuid } from '../../local-backend/src/seed/catalog'
 import { backend, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
 
 let page: Page
@@ -72,18 +71,28 @@ describe('rental cart', () => {
   })
 })
 
-describe('mall cart', () => {
-  it('takes a consumable with a specification, changes it in the cart and checks it out', async () => {
-    await openApp(page, { hash: `/pages/GoodsDetail/index?goods_uuid=${extraGoodsUuid(BOUGHT_SPEC_GOODS)}`, storage: await signedInStorage() })
-    const detail = screen('GoodsDetail')
-    await detail.getByText(CHARGER).first().waitFor()
-    await detail.getByRole('button', { name: '加入购物车' }).click()
-    const spec = detail.locator('.goods-spec:visible')
+describe('mall', () => {
+  it('takes a consumable with a specification from the mall, changes it in the cart and checks it out', async () => {
+    await openApp(page, { hash: '/pages/PreferentialMall/index', storage: await signedInStorage() })
+    const mall = screen('PreferentialMall')
+    const groups = mall.locator('[data-test="class-column"] [role="tab"]')
+    await groups.first().waitFor()
+    expect(await groups.allInnerTexts()).toEqual(['存储卡', '电池', '配件'])
+    await groups.filter({ hasText: '电池' }).click()
+    const charger = mall.locator('[data-test="goods-row"]', { hasText: CHARGER })
+    // Already in the seeded cart, so the row shows its count; "+" asks for the specification.
+    await charger.locator('.van-stepper__plus').click()
+    const spec = page.locator('.goods-spec:visible')
     for (const option of ['100W', '白色']) await spec.getByRole('button', { name: option, exact: true }).click()
     await spec.getByRole('button', { name: '加入购物车', exact: true }).click()
     await expect.poll(async () => (await sent('cartSave')).length).toBe(1)
 
-    await detail.locator('.goods-footer__icon', { hasText: '购物车' }).click()
+    // A search keeps to the group and reloads its rows by name.
+    await mall.locator('.mall__search input').fill('佳能')
+    await mall.locator('.mall__search input').press('Enter')
+    await expect.poll(() => mall.locator('[data-test="goods-row"]').allInnerTexts()).toEqual([expect.stringContaining('佳能 LP-E6NH')])
+
+    await mall.locator('.mall__cart').click()
     await expect.poll(() => topRoute(page)).toBe('PreferentialMall/GoodsCart')
     const cart = screen('PreferentialMall/GoodsCart')
     const added = cart.locator('.cart-row', { hasText: '100W,白色' })
