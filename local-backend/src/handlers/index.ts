@@ -12,7 +12,9 @@ import { feedbackHandlers } from './feedback'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
+import { expressHandlers } from './express'
 import { promotionHandlers } from './promotions'
+import { returnHandlers } from './returns'
 import { reletHandlers } from './relets'
 import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
@@ -28,6 +30,7 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...collectionHandlers,
   ...assetHandlers,
   ...orderHandlers,
+  ...returnHandlers,
   ...reletHandlers,
   ...paymentHandlers,
   ...cartHandlers,
@@ -38,4 +41,5 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...accountSettingHandlers,
   ...feedbackHandlers,
   ...commonHandlers,
+  ...expressHandlers,
 }
