@@ -268,7 +268,7 @@ describe('settings', () => {
     await tap('退出当前账号')
     expect(showModal).toHaveBeenCalledWith({ content: '确认退出当前账号？' })
     const call = vi.mocked(request).mock.calls.find(([req]) => req.url.endsWith('/accounts/logout'))
-    expect(call?.[0].header.Token).toBe('t-1')
+    expect(call?.[0].header?.Token).toBe('t-1')
     expect(getStorage(storageKey.TOKEN_INFO)).toBeUndefined()
     expect(getStorage(storageKey.USER_INFO)).toBeUndefined()
     expect(useStore().userOnline).toBe(false)
