@@ -81,7 +81,7 @@ const passwordUpdate: ApiHandler = (ctx) => {
   return ok({}, '密码修改成功')
 }
 
-// Outside accounts (WeChat, Apple, QQ) are rows of their own tables pointing at a user.
+// Outside accounts (WeChat, Apple) are rows of their own tables pointing at a user.
 
 interface Outside {
   table: string
@@ -92,8 +92,7 @@ interface Outside {
 
 const WECHAT: Outside = { table: 'wechat_accounts', name: '微信', uuidField: 'wechat_account_uuid', flag: 'is_bind_wechat_unionid' }
 const APPLE: Outside = { table: 'apple_accounts', name: '苹果', uuidField: 'apple_account_uuid', flag: 'is_bind_apple_unionid' }
-const QQ: Outside = { table: 'qq_accounts', name: 'QQ', uuidField: 'qq_account_uuid', flag: 'is_bind_qq_openid' }
-const OUTSIDE = [WECHAT, APPLE, QQ]
+const OUTSIDE = [WECHAT, APPLE]
 
 const boundAccount = (ctx: ApiContext, kind: Outside, user: Row): Row | undefined =>
   table(ctx.state, kind.table).find((a) => a.user_uuid === user.uuid)
@@ -129,12 +128,6 @@ const unbind =
     return ok({}, '解绑成功')
   }
 
-/** Whether a QQ openid already belongs to an account (asked before signing in, no token needed). */
-const accountQqOpenidIsBindAccount: ApiHandler = (ctx) => {
-  const account = table(ctx.state, QQ.table).find((a) => a.openid === text(ctx.body.openid))
-  return ok({ is_bind: account?.user_uuid ? 1 : 0 })
-}
-
 /**
  * The mini-program phone grant. The stand-in's "encrypted" data is the number in base64; the
  * number is remembered for this session so that `mobileBind` without a code accepts it once.
@@ -157,13 +150,9 @@ export const accountSettingHandlers: Record<string, ApiHandler> = {
   passwordUpdate,
   isBindWechatUnionid: isBound(WECHAT),
   isBindAppleOpenid: isBound(APPLE),
-  accountQqAccountIsBind: isBound(QQ),
-  accountQqOpenidIsBindAccount,
   bindWechatUnionid: bind(WECHAT),
   unBindWechatUnionid: unbind(WECHAT),
   accountBindappleOpenid: bind(APPLE),
   unBindAppleOpenid: unbind(APPLE),
-  bindQqOpenId: bind(QQ),
-  unBindQqOpenId: unbind(QQ),
   appletWechatGetPhone,
 }
