@@ -2,6 +2,7 @@ import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
 import { accountSettingHandlers } from './account-settings'
 import { assetHandlers } from './assets'
+import { browsingHandlers } from './browsing'
 import { cartHandlers } from './carts'
 import { catalogHandlers } from './catalog'
 import { collectionHandlers } from './collections'
@@ -34,6 +35,7 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...reletHandlers,
   ...paymentHandlers,
   ...cartHandlers,
+  ...browsingHandlers,
   ...configHandlers,
   ...ruleHandlers,
   ...userHandlers,
