@@ -243,6 +243,20 @@ describe('management mode', () => {
   })
 
   it.each([
+    ['rental', 'collectionCollect', { type_value: LEASE, entity_uuid: 'g-a1' }, [], '收藏成功'],
+    ['mall', 'goodsCollectionBatchCollect', { type_value: PHYSICAL, entity_uuids: ['g-m1'] }, [{ order_flow_type_value: PHYSICAL, uuids: ['m1'] }], null],
+  ] as [CartName, UrlKey, unknown, unknown[], string | null][])('%s: swipe "收藏" posts %s', async (name, key, body, deletes, toast) => {
+    serve(name)
+    await open(name)
+    const [first] = carts[name].rows
+    await tap([...rowEl(first.uuid).querySelectorAll('button')].find((b) => b.textContent === '收藏'))
+    expect(bodies(key)).toEqual([body])
+    expect(bodies('cartBatchDelete')).toEqual(deletes)
+    expect(rowEl(first.uuid) !== undefined).toBe(deletes.length === 0)
+    expect(toastText()).toBe(toast)
+  })
+
+  it.each([
     ['rental', '删除'],
     ['rental', '移入收藏夹'],
     ['mall', '删除'],
