@@ -8,6 +8,7 @@ import { commentHandlers } from './comments'
 import { commonHandlers } from './common'
 import { configHandlers } from './configs'
 import { memberHandlers } from './member'
+import { memberCentreHandlers } from './member-centre'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
 import { promotionHandlers } from './promotions'
@@ -34,4 +35,5 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...userHandlers,
   ...accountHandlers,
   ...commonHandlers,
+  ...memberCentreHandlers,
 }
