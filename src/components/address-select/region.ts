@@ -21,7 +21,7 @@ export function toRegionTree(data: unknown): RegionNode[] {
 }
 
 export async function regionGet(): Promise<RegionNode[]> {
-  const reply = await ajax<unknown>({ url: url.regionGet })
+  const reply = await ajax({ url: url.regionGet })
   return toRegionTree(reply.data)
 }
 
