@@ -180,3 +180,21 @@ describe('certification', () => {
     await quota.locator('.user-quota__money', { hasText: '13000.00' }).waitFor()
   })
 })
+
+describe('footprints', () => {
+  it('asks a footprint for its specification first, keeps the choice, then rents it', async () => {
+    await open('/pages/Other/MyFootprint/index')
+    const steps = screen('Other/MyFootprint')
+    const row = steps.locator('.footprint-list__row', { hasText: '索尼 A7M4' })
+    await row.getByRole('button', { name: '立即租' }).click()
+    const popup = steps.locator('.goods-spec:visible')
+    await popup.getByRole('button', { name: '机身+24-70GM II', exact: true }).click()
+    await popup.getByRole('button', { name: '3块', exact: true }).click()
+    await popup.getByRole('button', { name: '确定', exact: true }).click()
+    await row.locator('.footprint-list__chip', { hasText: '机身+24-70GM II,3块' }).waitFor()
+    await expect.poll(async () => (await backend.log()).filter((e) => e.key === 'collectionUpdate').length).toBe(1)
+    await row.getByRole('button', { name: '立即租' }).click()
+    await onRoute('OrderConfirm')
+    await screen('OrderConfirm').locator('.order-goods-list__spec', { hasText: '机身+24-70GM II,3块' }).waitFor()
+  })
+})

@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
+import addressSelect from '@/components/address-select/address-select.vue'
 import { useStore } from '@/common/store'
 import { feedbackState } from '@/platform/feedback'
 import { setStandin, standinCalls, type Outcome } from '@/platform/standin'
@@ -187,5 +189,31 @@ describe('the name certification chain', () => {
     expect(feedbackState.loading).toBeNull()
     expect(standinCalls('faceAuthInit')).toEqual([{ mCertNo: record.card_number, mCertName: record.name, isUpLog: true }])
     expect(bodies('userFaceSave')).toEqual(saves ? [{ ...record, zim_info: { bizId: 'b1', certifyId: 'c1' } }] : [])
+  })
+})
+
+describe('the region picker', () => {
+  const regions = {
+    code: 1,
+    data: [
+      { id: 44, name: '广东省', citys: [{ id: 4401, name: '广州市', areas: [] }] },
+      { id: 71, name: '台湾省' },
+    ],
+  }
+
+  it.each([
+    ['a city without areas', ['44', '4401', '440106'], '广东省 广州市', ['44', '4401', ''], ['广东省', '广州市', '']],
+    ['a province without cities', ['71', '1', '2'], '台湾省', ['71', '', ''], ['台湾省', '', '']],
+  ])('shows %s with empty columns and hands on empty values', async (_, ids, text, outIds, outLabels) => {
+    backend({ regionGet: regions })
+    const wrapper = mount(addressSelect, { props: { defaultAddress: ids }, attachTo: document.body })
+    await settle()
+    expect(wrapper.find('input').element.value).toBe(text)
+    await wrapper.find('.van-field').trigger('click')
+    await settle()
+    document.querySelector<HTMLButtonElement>('.van-picker__confirm')?.click()
+    await settle()
+    expect(wrapper.emitted('addressChange')).toEqual([[outIds, outLabels]])
+    wrapper.unmount()
   })
 })
