@@ -104,6 +104,10 @@ describe('name certification', () => {
     expect(saved.data).toEqual({ status: 2 })
     expect(await quota()).toBe(before + 5000)
     expect((await backend.api(`${U}/user_faces/create`, { ...form, zim_info: { bizId: 'b1', certifyId } }, token)).msg).toBe('请勿重复申请')
+    const { entries } = await (await fetch(`${backend.url}/__test/log`)).json()
+    const logged = JSON.stringify(entries.filter((e: { key: string }) => e.key === 'userFaceSave'))
+    expect(logged).not.toContain(form.card_number)
+    expect(logged).not.toContain(form.imgs[0])
   })
 
   it('fails a scan it never opened', async () => {
