@@ -11,7 +11,9 @@ import { memberHandlers } from './member'
 import { memberCentreHandlers } from './member-centre'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
+import { expressHandlers } from './express'
 import { promotionHandlers } from './promotions'
+import { returnHandlers } from './returns'
 import { reletHandlers } from './relets'
 import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
@@ -27,6 +29,7 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...collectionHandlers,
   ...assetHandlers,
   ...orderHandlers,
+  ...returnHandlers,
   ...reletHandlers,
   ...paymentHandlers,
   ...cartHandlers,
@@ -35,5 +38,6 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...userHandlers,
   ...accountHandlers,
   ...commonHandlers,
+  ...expressHandlers,
   ...memberCentreHandlers,
 }
