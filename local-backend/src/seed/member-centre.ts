@@ -56,7 +56,7 @@ export function seedAssetLogs(): Row[] {
 /** A collected store, a collected rental goods, and today's footprints (one with a specification to choose). */
 export function seedCollections(): Row[] {
   const rows: Omit<Row, 'id' | 'uuid'>[] = [
-    { entity_uuid: storeUuid(1), type_value: 'STORE', is_foot: 0 },
+    { entity_uuid: storeUuid(2), type_value: 'STORE', is_foot: 0 },
     { entity_uuid: goodsUuid(2), type_value: LEASE, is_foot: 0 },
     { entity_uuid: goodsUuid(1), type_value: LEASE, is_foot: 1, spec_group_id_str: '', at_spec_info: null },
     { entity_uuid: goodsUuid(2), type_value: LEASE, is_foot: 1, spec_group_id_str: '', at_spec_info: null },
