@@ -1,5 +1,6 @@
 import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
+import { accountSettingHandlers } from './account-settings'
 import { assetHandlers } from './assets'
 import { browsingHandlers } from './browsing'
 import { cartHandlers } from './carts'
@@ -8,6 +9,7 @@ import { collectionHandlers } from './collections'
 import { commentHandlers } from './comments'
 import { commonHandlers } from './common'
 import { configHandlers } from './configs'
+import { feedbackHandlers } from './feedback'
 import { memberHandlers } from './member'
 import { memberCentreHandlers } from './member-centre'
 import { orderHandlers } from './orders'
@@ -39,6 +41,8 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...ruleHandlers,
   ...userHandlers,
   ...accountHandlers,
+  ...accountSettingHandlers,
+  ...feedbackHandlers,
   ...commonHandlers,
   ...expressHandlers,
   ...memberCentreHandlers,
