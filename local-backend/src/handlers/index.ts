@@ -11,6 +11,7 @@ import { commonHandlers } from './common'
 import { configHandlers } from './configs'
 import { feedbackHandlers } from './feedback'
 import { memberHandlers } from './member'
+import { memberCentreHandlers } from './member-centre'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
 import { expressHandlers } from './express'
@@ -44,4 +45,5 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...feedbackHandlers,
   ...commonHandlers,
   ...expressHandlers,
+  ...memberCentreHandlers,
 }

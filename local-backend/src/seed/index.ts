@@ -6,6 +6,7 @@ import { leaseGoodsUuids, seedGoods, seedGoodsGroups } from './catalog'
 import { seedGoodsComments } from './comments'
 import { seedConfigs } from './configs'
 import { seedAddresses, seedUserCoupons, seedUserKeywords } from './member'
+import { seedAssetLogs, seedCollections, seedVirtuals } from './member-centre'
 import { seedOrders } from './orders'
 import { seedArticles, seedBanners, seedCoupons, seedShopKeywords } from './promotions'
 import { seedRules } from './rules'
@@ -39,7 +40,9 @@ export function seedAll(baseUrl: string): Record<string, Row[]> {
     orders: [],
     order_relet: [],
     payments: [],
-    collections: [],
+    collections: seedCollections(),
+    virtuals: seedVirtuals(),
+    asset_logs: seedAssetLogs(),
     shops_collections: [],
   }
   // Orders go through the order rules, which read and write the tables above.
