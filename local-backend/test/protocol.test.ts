@@ -43,7 +43,7 @@ describe('envelope', () => {
     expect(await backend.api('/v1/user/configs/get_common')).toEqual({ code: 1, msg: '', data: {} })
     expect(await backend.api('/v1/common/helpers/query_express', { page: { page_num: 2, page_limit: 5 } })).toEqual({ code: 1, msg: '', data: {} })
     const { token } = await backend.signIn()
-    expect(await backend.api('/v1/user/asset_logs/list', { page: { page_num: 2, page_limit: 5 } }, token)).toEqual({
+    expect(await backend.api('/v1/user/order_relet/list_tree', { page: { page_num: 2, page_limit: 5 } }, token)).toEqual({
       code: 1,
       msg: '',
       data: [],

@@ -1,4 +1,5 @@
 import { builtinControls } from './builtin'
+import { memberCentreControls } from './member-centre'
 import { orderControls } from './orders'
 import type { Control } from './registry'
 
@@ -6,4 +7,5 @@ import type { Control } from './registry'
 export const CONTROLS: Record<string, Control> = {
   ...builtinControls,
   ...orderControls,
+  ...memberCentreControls,
 }

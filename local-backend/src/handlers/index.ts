@@ -1,5 +1,6 @@
 import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
+import { applicationHandlersByKey } from './applications'
 import { assetHandlers } from './assets'
 import { cartHandlers } from './carts'
 import { catalogHandlers } from './catalog'
@@ -7,14 +8,17 @@ import { collectionHandlers } from './collections'
 import { commentHandlers } from './comments'
 import { commonHandlers } from './common'
 import { configHandlers } from './configs'
+import { invoiceHandlers } from './invoices'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
+import { promotionCentreHandlers } from './promotion-centre'
 import { promotionHandlers } from './promotions'
 import { reletHandlers } from './relets'
 import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
 import { userHandlers } from './users'
+import { withdrawalHandlers } from './withdrawals'
 
 /** Handlers by endpoint key; a key without one answers an empty success. */
 export const HANDLERS: Record<string, ApiHandler> = {
@@ -34,4 +38,9 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...userHandlers,
   ...accountHandlers,
   ...commonHandlers,
+  // The member centre's own rules win over the plain record handlers above.
+  ...invoiceHandlers,
+  ...promotionCentreHandlers,
+  ...withdrawalHandlers,
+  ...applicationHandlersByKey,
 }
