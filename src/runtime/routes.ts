@@ -203,9 +203,9 @@ export interface TabItem {
 }
 
 export const tabBar = {
-  color: '#999999',
-  selectedColor: '#FB413C',
-  backgroundColor: '#ffffff',
+  color: 'var(--color-text-muted)',
+  selectedColor: 'var(--color-primary)',
+  backgroundColor: 'var(--color-surface)',
   iconWidth: 20,
   items: [
     { route: 'Page1', text: '首页', icon: 'home.png', selectedIcon: 'home_fill.png' },

@@ -6,16 +6,6 @@ import { toNumber } from '@/common/utils/number'
 import { goPage } from '@/common/utils/pageUtil'
 import { uuidListText } from '@/common/utils/queryList'
 
-export const rowsOf = (order: OrderRecord): OrderGoodsInfo[] => (Array.isArray(order.goods_info) ? order.goods_info : [])
-
-/** The lists show this beside each order: the pieces over all its rows. */
-export function goodsNum(order: OrderRecord): number {
-  return rowsOf(order).reduce((sum, row) => sum + toNumber(row.num), 0)
-}
-
-export const isLeaseOrder = (order: { order_flow_type_value?: unknown }): boolean =>
-  order.order_flow_type_value === 'ORDER_FLOW_LEASE'
-
 /** "2天5小时", "3天"; empty when either time is missing or they are equal. */
 export function leaseDurationText(start?: string, end?: string): string {
   if (!start || !end) return ''
