@@ -1,9 +1,12 @@
 // Wire records of the back end, one module per domain; import them from here.
 import type { AccountReplies } from './records/account'
+import type { ApplicationReplies } from './records/application'
 import type { GoodsReplies } from './records/goods'
+import type { InvoiceReplies } from './records/invoice'
 import type { MemberReplies } from './records/member'
 import type { OrderReplies } from './records/order'
 import type { PaymentReplies } from './records/payment'
+import type { PromotionReplies } from './records/promotion'
 import type { ShopReplies } from './records/shop'
 import type { StoreReplies } from './records/store'
 import type { UploadReplies } from './records/upload'
@@ -18,6 +21,9 @@ export type * from './records/store'
 export type * from './records/order'
 export type * from './records/payment'
 export type * from './records/member'
+export type * from './records/invoice'
+export type * from './records/promotion'
+export type * from './records/application'
 
 /** Endpoint key → the `data` of its reply, where it is known; `ajax` reads it from the address. */
 export interface Replies
@@ -28,4 +34,7 @@ export interface Replies
     StoreReplies,
     OrderReplies,
     PaymentReplies,
-    MemberReplies {}
+    MemberReplies,
+    InvoiceReplies,
+    PromotionReplies,
+    ApplicationReplies {}
