@@ -1,11 +1,13 @@
 import { builtinControls } from './builtin'
 import { memberCentreControls } from './member-centre'
 import { orderControls } from './orders'
+import { returnControls } from './returns'
 import type { Control } from './registry'
 
 /** Test controls by name, served under /__test/<name>. */
 export const CONTROLS: Record<string, Control> = {
   ...builtinControls,
   ...orderControls,
+  ...returnControls,
   ...memberCentreControls,
 }

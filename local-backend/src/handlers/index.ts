@@ -12,8 +12,10 @@ import { invoiceHandlers } from './invoices'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
+import { expressHandlers } from './express'
 import { promotionCentreHandlers } from './promotion-centre'
 import { promotionHandlers } from './promotions'
+import { returnHandlers } from './returns'
 import { reletHandlers } from './relets'
 import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
@@ -30,6 +32,7 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...collectionHandlers,
   ...assetHandlers,
   ...orderHandlers,
+  ...returnHandlers,
   ...reletHandlers,
   ...paymentHandlers,
   ...cartHandlers,
@@ -38,6 +41,7 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...userHandlers,
   ...accountHandlers,
   ...commonHandlers,
+  ...expressHandlers,
   // The member centre's own rules win over the plain record handlers above.
   ...invoiceHandlers,
   ...promotionCentreHandlers,

@@ -1,5 +1,6 @@
 // Wire records of the back end, one module per domain; import them from here.
 import type { AccountReplies } from './records/account'
+import type { AfterSaleReplies } from './records/afterSale'
 import type { ApplicationReplies } from './records/application'
 import type { GoodsReplies } from './records/goods'
 import type { InvoiceReplies } from './records/invoice'
@@ -24,6 +25,7 @@ export type * from './records/member'
 export type * from './records/invoice'
 export type * from './records/promotion'
 export type * from './records/application'
+export type * from './records/afterSale'
 
 /** Endpoint key → the `data` of its reply, where it is known; `ajax` reads it from the address. */
 export interface Replies
@@ -35,6 +37,7 @@ export interface Replies
     OrderReplies,
     PaymentReplies,
     MemberReplies,
+    AfterSaleReplies,
     InvoiceReplies,
     PromotionReplies,
     ApplicationReplies {}
