@@ -25,6 +25,7 @@ const loaders = {
   Page5: async () => ({ default: blank }),
   'UserInvoicing/Create': () => import('@/pages/UserInvoicing/Create/index.vue'),
   'Other/PromotionCenter/WithdrawalImmediate': () => import('@/pages/Other/PromotionCenter/WithdrawalImmediate/index.vue'),
+  'Other/PromotionCenter/WithdrawalDetail': () => import('@/pages/Other/PromotionCenter/WithdrawalDetail/index.vue'),
   'Other/PromotionCenter/PaymentDetail': () => import('@/pages/Other/PromotionCenter/PaymentDetail/index.vue'),
   'Other/JoinSettled': () => import('@/pages/Other/JoinSettled/index.vue'),
   'Other/ApplyPartTime/Step2': () => import('@/pages/Other/ApplyPartTime/Step2/index.vue'),
@@ -236,6 +237,19 @@ describe('withdrawal', () => {
     submit.click()
     await settle()
     expect(sentTo('drawcashSave')).toEqual([{ ...fields, number: '5000' }])
+  })
+
+  it.each([
+    ['', 'DRP'],
+    ['?asset_type_value=MONEY', 'MONEY'],
+  ])('the withdrawals opened with %j list the %s asset, by the tabs in their own order', async (query, asset) => {
+    await open('/pages/Other/PromotionCenter/WithdrawalDetail/index' + query)
+    expect(sentTo('drawcashListGet').map((b) => b.map)).toEqual([{ asset_type_value: asset }])
+    const tabs = [...top().querySelectorAll<HTMLElement>('.van-tab')]
+    expect(tabs.map((t) => t.textContent)).toEqual(['全部', '待审核', '审核通过', '审核未通过'])
+    tabs[3].click()
+    await settle()
+    expect(sentTo('drawcashListGet')[1].map).toEqual({ asset_type_value: asset, status: 2 })
   })
 
   it('the log asks for the chosen kind and day', async () => {

@@ -2,6 +2,7 @@ import { computed, onMounted, ref, type Ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
 import { useLeaveAfter } from '@/common/hooks/useLeaveAfter'
+import { useStore } from '@/common/store'
 import { submitThenLeave } from '@/common/utils/once'
 import { toastMsg } from '@/common/utils/toast'
 import { applicationGate } from './application'
@@ -29,8 +30,11 @@ export function useApplication<T extends { status?: unknown }>(options: Applicat
   const form = ref(options.empty()) as Ref<T>
   const gate = computed(() => applicationGate(form.value.status, options.sendLabel))
   const leaveAfter = useLeaveAfter()
+  const store = useStore()
 
+  // Only a signed-in user has a stored application; a guest starts from the empty form.
   onMounted(async () => {
+    if (!store.userOnline) return
     try {
       const reply = await ajax({ url: url[options.endpoints.read], data: options.readBody ?? {} })
       form.value = { ...options.empty(), ...(reply.data as Partial<T> | undefined) }
