@@ -7,13 +7,19 @@ import { table } from '../state'
 
 export const collectionDef: ResourceDef = { table: 'collections', scope: 'user' }
 
-/** Collections name goods by uuid, typed by the goods' flow. */
+/** Collections name goods by uuid, typed by the goods' flow, or stores, typed "STORE". */
 function target(ctx: ApiContext): { entity_uuid: string; type_value: string } {
   return { entity_uuid: text(ctx.body.entity_uuid), type_value: text(ctx.body.type_value) }
 }
 
 function goodsExists(ctx: ApiContext, uuid: string): boolean {
   return table(ctx.state, 'goods').some((g) => g.uuid === uuid)
+}
+
+const STORE = 'STORE'
+
+function storeExists(ctx: ApiContext, uuid: string): boolean {
+  return table(ctx.state, 'stores').some((s) => s.uuid === uuid)
 }
 
 function collected(ctx: ApiContext, entityUuid: string) {
@@ -31,7 +37,9 @@ function collect(ctx: ApiContext, entityUuid: string, typeValue: string): void {
 /** Collecting twice keeps one row and still succeeds: the heart shows what the user wanted. */
 const collectionCollect: ApiHandler = (ctx) => {
   const { entity_uuid, type_value } = target(ctx)
-  if (!goodsExists(ctx, entity_uuid)) return fail('商品不存在')
+  if (type_value === STORE ? !storeExists(ctx, entity_uuid) : !goodsExists(ctx, entity_uuid)) {
+    return fail(type_value === STORE ? '店铺不存在' : '商品不存在')
+  }
   collect(ctx, entity_uuid, type_value)
   return ok({ is_collect: 1 }, '收藏成功')
 }

@@ -2,6 +2,7 @@ import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
 import { applicationHandlersByKey } from './applications'
 import { assetHandlers } from './assets'
+import { browsingHandlers } from './browsing'
 import { cartHandlers } from './carts'
 import { catalogHandlers } from './catalog'
 import { collectionHandlers } from './collections'
@@ -36,6 +37,7 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...reletHandlers,
   ...paymentHandlers,
   ...cartHandlers,
+  ...browsingHandlers,
   ...configHandlers,
   ...ruleHandlers,
   ...userHandlers,

@@ -1,5 +1,6 @@
 import type { Row } from '../records'
 import { seedAssets } from './assets'
+import { seedCategories } from './browsing'
 import { leaseGoodsUuids, seedGoods, seedGoodsGroups } from './catalog'
 import { seedGoodsComments } from './comments'
 import { seedConfigs } from './configs'
@@ -27,6 +28,7 @@ export function seedAll(baseUrl: string): Record<string, Row[]> {
     goods_schedules: seedGoodsSchedules(leaseGoodsUuids()),
     goods_comments: seedGoodsComments(baseUrl, goods),
     stores: seedStores(baseUrl),
+    categories: seedCategories(),
     banners: seedBanners(baseUrl),
     coupons: seedCoupons(),
     articles: seedArticles(),
