@@ -1,5 +1,6 @@
 import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
+import { accountSettingHandlers } from './account-settings'
 import { applicationHandlersByKey } from './applications'
 import { assetHandlers } from './assets'
 import { browsingHandlers } from './browsing'
@@ -9,6 +10,7 @@ import { collectionHandlers } from './collections'
 import { commentHandlers } from './comments'
 import { commonHandlers } from './common'
 import { configHandlers } from './configs'
+import { feedbackHandlers } from './feedback'
 import { invoiceHandlers } from './invoices'
 import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
@@ -42,6 +44,8 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...ruleHandlers,
   ...userHandlers,
   ...accountHandlers,
+  ...accountSettingHandlers,
+  ...feedbackHandlers,
   ...commonHandlers,
   ...expressHandlers,
   // The member centre's own rules win over the plain record handlers above.
