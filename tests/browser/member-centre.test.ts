@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { backend, backendUrl, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
+import { backend, backendUrl, newPhone, openApp, signedInStorage, toastText, topRoute, usePhone, type LogEntry } from './harness'
 
 let page: Page
 usePhone((p) => {
@@ -80,12 +80,19 @@ describe('member centre', () => {
     const link = await decodeQr(qr)
     expect(link).toBe(`${backendUrl}/#/pages/UserNewRegister/index?parent_mobile=13800138000`)
 
-    // The friend signs up with the link's referrer, as the referral registration page sends it.
-    const parent = new URLSearchParams((link as string).split('?')[1]).get('parent_mobile')
-    await fetch(`${backendUrl}/v1/common/helpers/send_sms_code`, post({ mobile: '13755556666' }))
-    const registered = await fetch(`${backendUrl}/v1/user/accounts/register`, post({ mobile: '13755556666', code: '123456', login_password: 'abc123', parent_mobile: parent }))
-    const reg = (await registered.json()) as { code: number }
-    expect(reg.code).toBe(1)
+    // The friend opens the link's page (the app served here) on a phone of their own and registers.
+    const friendPhone = await newPhone(page.context().browser() as Browser)
+    const friend = await friendPhone.newPage()
+    await openApp(friend, { hash: (link as string).slice((link as string).indexOf('#') + 1) })
+    await expect.poll(() => topRoute(friend)).toBe('UserNewRegister')
+    await friend.getByPlaceholder('请输入手机号').fill('13755556666')
+    await friend.locator('.account-code__send').click()
+    await friend.getByPlaceholder('请输入验证码').fill('123456')
+    await friend.getByPlaceholder('请设置您的登录密码').fill('friend2024')
+    await friend.getByPlaceholder('请再次输入密码').fill('friend2024')
+    await friend.getByRole('button', { name: '注册' }).click()
+    await expect.poll(() => toastText(friend)).toBe('注册成功')
+    await friendPhone.close()
 
     await openSignedIn('Other/PromotionCenter')
     await screen('Other/PromotionCenter').locator('.promotion-centre__count').first().getByText('3', { exact: true }).waitFor()
@@ -136,7 +143,3 @@ describe('member centre', () => {
     expect(await again.getByRole('button', { name: '审核中' }).isDisabled()).toBe(true)
   })
 })
-
-function post(body: unknown): RequestInit {
-  return { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
-}
