@@ -24,11 +24,11 @@ export function parseAmount(value: unknown): number | null {
   return n > 0 ? n : null
 }
 
-/** One line of a balance's log; `change` is signed, `type_value` the movement's kind. */
+/** One line of a balance's log; `change` is signed, `type_value` the movement's kind where it has one. */
 export function addAssetLog(
   state: Tables,
   userUuid: string,
-  line: { asset: string; type_value: string; intro: string; order_no: string; change: number },
+  line: { asset: string; type_value?: string; intro: string; order_no: string; change: number },
 ): Row {
   const rows = table(state, 'asset_logs')
   const time = now()
@@ -37,7 +37,7 @@ export function addAssetLog(
     id: nextId(rows),
     user_uuid: userUuid,
     asset_type_value: line.asset,
-    type_value: line.type_value,
+    ...(line.type_value ? { type_value: line.type_value } : {}),
     intro: line.intro,
     order_no: line.order_no,
     change_number: cents(Math.abs(line.change)).toFixed(2),

@@ -1,171 +1,129 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_MOBILE, useBackend } from './harness'
+import { seedUuid } from '../src/records'
+import { goodsUuid } from '../src/seed/catalog'
+import { UNBOUND_USER_UUID } from '../src/seed/users'
+import { useBackend } from './harness'
 
 const backend = useBackend()
 const U = '/v1/user'
+const DEFAULT_ADDRESS = seedUuid('address', 1)
+const OTHER_ADDRESS = seedUuid('address', 2)
 
-async function finishedOrders(token: string, flow = 'ORDER_FLOW_LEASE') {
-  const reply = await backend.api(
-    `${U}/orders/list`,
-    { map: { order_flow_type_value: flow, is_invoice: 0 }, query_condition: { status_flag: 'TRADE_SUCCESS' }, full_fields: ['goods_info', 'invoice_status'] },
-    token,
-  )
-  return reply.data as { uuid: string; total_money: string; invoice_status: number; order_flow_type_value: string }[]
+function notify(orderNo: string, provider = 'alipay') {
+  return fetch(`${backend.url}/__provider/notify`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ order_no: orderNo, provider }),
+  })
 }
 
-const person = { type_value: 'PERSON', holder: '张三', email: 'zs@example.com' }
-
-describe('invoices', () => {
-  it('lists finished orders not yet asked for, invoices each once, and lists the application', async () => {
+describe('addresses', () => {
+  it('keeps the default address and deletes another, only for its owner', async () => {
     const { token } = await backend.signIn()
-    const [order] = await finishedOrders(token)
-    expect(order.invoice_status).toBe(-1)
-
-    const saved = await backend.api(`${U}/invoices/create`, { ...person, order_uuids: [order.uuid] }, token)
-    expect(saved.code).toBe(1)
-    expect(await finishedOrders(token)).toEqual([])
-    const again = await backend.api(`${U}/invoices/create`, { ...person, order_uuids: [order.uuid] }, token)
-    expect(again).toMatchObject({ code: 0, msg: '所选订单已申请开票或尚未完成' })
-
-    const list = await backend.api(`${U}/invoices/list`, { map: { status: 1 } }, token)
-    expect(list.data).toHaveLength(1)
-    expect(list.data[0]).toMatchObject({ holder: '张三', type_value: 'PERSON', money: order.total_money, credit_code: '' })
-
-    // Refused, the order may be asked for again and shows why.
-    await backend.control('review-invoice', { pass: false })
-    const [back] = await finishedOrders(token)
-    expect(back).toMatchObject({ uuid: order.uuid, invoice_status: 2 })
-  })
-
-  it.each([
-    [{ order_uuids: [] }, '请选择订单'],
-    [{ type_value: 'FIRM', holder: '某公司', email: 'a@b.cn' }, '请输入税务登记号'],
-    [{ email: 'not-mail' }, '请输入正确的电子邮箱'],
-    [{ type_value: 'X' }, '请选择开具类型'],
-  ])('refuses %o', async (change, msg) => {
-    const { token } = await backend.signIn()
-    const [order] = await finishedOrders(token)
-    const reply = await backend.api(`${U}/invoices/create`, { ...person, order_uuids: [order.uuid], ...change }, token)
-    expect(reply).toMatchObject({ code: 0, msg })
-  })
-
-  it('refuses an order that is not finished or not the user’s', async () => {
-    const { token } = await backend.signIn()
-    const open = (await backend.api(`${U}/orders/list`, { query_condition: { status_flag: 'WAIT_PAY' } }, token)).data[0]
-    expect((await backend.api(`${U}/invoices/create`, { ...person, order_uuids: [open.uuid] }, token)).code).toBe(0)
-    const other = await backend.signIn({ mobile: '13911110001' })
-    const [mine] = await finishedOrders(token)
-    expect((await backend.api(`${U}/invoices/create`, { ...person, order_uuids: [mine.uuid] }, other.token)).msg).toBe('订单不存在')
+    expect(await backend.api(`${U}/addresses/delete`, { uuid: DEFAULT_ADDRESS }, token)).toEqual({ code: 0, msg: '不能删除默认地址' })
+    const other = await backend.signIn({ uuid: UNBOUND_USER_UUID })
+    expect((await backend.api(`${U}/addresses/delete`, { uuid: OTHER_ADDRESS }, other.token)).code).toBe(0)
+    expect((await backend.api(`${U}/addresses/delete`, { uuid: OTHER_ADDRESS }, token)).code).toBe(1)
+    const { data } = await backend.api(`${U}/addresses/list`, {}, token)
+    expect(data.map((a: { uuid: string }) => a.uuid)).toEqual([DEFAULT_ADDRESS])
   })
 })
 
-describe('promotion centre', () => {
-  it('lists only the user’s own referrals, masked, with their figures, and counts them', async () => {
+describe('paying a membership and a top-up', () => {
+  it('makes the user a member once the VIP order is paid', async () => {
     const { token } = await backend.signIn()
-    const reply = await backend.api(`${U}/users/list`, { full_fields: ['drp_one_num', 'drp_all_money'] }, token)
-    const rows = reply.data as Record<string, unknown>[]
-    expect(rows.map((r) => r.mobile)).toEqual(['139****0002', '139****0001'])
-    expect(rows[1]).toMatchObject({ nick_name: '摄影师阿杰', drp_one_num: 1, drp_all_money: '97.00' })
-    expect(rows[0]).not.toHaveProperty('password_hash')
-    expect((await backend.api(`${U}/users/data_count`, {}, token)).data).toEqual({ drp_user_count: 2, drp_order_count: 4 })
-
-    const customer = await backend.signIn({ mobile: '13911110001' })
-    const theirs = await backend.api(`${U}/users/list`, {}, customer.token)
-    expect(theirs.data.map((r: { nick_name: string }) => r.nick_name)).toEqual(['灯光老周'])
+    const { data: order } = await backend.api(`${U}/user_vip_logs/create`, {}, token)
+    expect(order).toMatchObject({ order_no: expect.stringMatching(/^V/), total_money: '199.00' })
+    const { data: again } = await backend.api(`${U}/user_vip_logs/create`, {}, token)
+    expect(again.order_no).not.toBe(order.order_no)
+    expect((await backend.api(`${U}/pay_ali/app`, { ...order, pay_order_type: 'USER_VIP' }, token)).code).toBe(1)
+    expect((await notify(order.order_no)).status).toBe(200)
+    expect((await backend.api(`${U}/pay/is_pay`, { out_trade_no: order.order_no }, token)).data.is_pay).toBe(1)
+    const { data: user } = await backend.api(`${U}/users/read`, {}, token)
+    expect(user.is_vip).toBe(1)
+    expect(user.vip_end_time).toMatch(/^\d{4}-\d{2}-\d{2} /)
   })
 
-  it('links a registration through the referral link to its referrer', async () => {
+  it('credits the amount and its bonus and writes one log line', async () => {
     const { token } = await backend.signIn()
-    await backend.api('/v1/common/helpers/send_sms_code', { mobile: '13722223333' })
-    const reg = await backend.api(`${U}/accounts/register`, { mobile: '13722223333', code: '123456', login_password: 'abc123', parent_mobile: DEMO_MOBILE })
-    expect(reg.code).toBe(1)
-    expect((await backend.api(`${U}/users/data_count`, {}, token)).data.drp_user_count).toBe(3)
-  })
-
-  it('serves reward rows by status with their order and customer', async () => {
-    const { token } = await backend.signIn()
-    const reply = await backend.api(
-      `${U}/drps/list`,
-      { map: { entity_type: 'ORDER', status: 1 }, full_fields: ['entity_info', 'param_1_info', 'source_user_info'] },
+    const before = (await backend.api(`${U}/assets/read`, {}, token)).data.money
+    const { data: products } = await backend.api(`${U}/virtual/list`, { map: { status: 1 }, sort: { sort: 'desc' }, page: { page_num: 1, page_limit: 6 } }, token)
+    expect(products).toHaveLength(6)
+    const product = products.find((p: { top_number: string }) => p.top_number === '200.00')
+    const { data: recharge } = await backend.api(`${U}/recharges/create`, { virtual_uuid: product.uuid }, token)
+    expect(recharge).toEqual({ order_no: expect.stringMatching(/^R/), number: '200.00' })
+    // The top-up is paid only through the provider, never by a plain update.
+    expect((await backend.api(`${U}/recharges/update`, { uuid: 'x', is_pay: 1 }, token)).code).toBe(0)
+    await backend.api(`${U}/pay_wechat/app`, { order_no: recharge.order_no, total_money: '200.00', pay_order_type: 'USER_RECHARGE' }, token)
+    expect((await notify(recharge.order_no, 'wxpay')).status).toBe(200)
+    expect((await backend.api(`${U}/assets/read`, {}, token)).data.money).toBe((Number(before) + 210).toFixed(2))
+    const today = new Date().toLocaleDateString('sv')
+    const { data: log } = await backend.api(
+      `${U}/asset_logs/list`,
+      { map: { asset_type_value: 'MONEY' }, full_fields: ['symbol'], query_condition: { create_day: today } },
       token,
     )
-    expect(reply.data).toHaveLength(2)
-    expect(reply.data[0]).toMatchObject({ status: 1, entity_info: { order_no: 'Z202612011105180004' }, source_user_info: { nick_name: '航拍小林' } })
+    expect(log[0]).toMatchObject({ intro: '钱包充值', order_no: recharge.order_no, symbol: '+', change_number: '210.00' })
   })
 })
 
-describe('withdrawals', () => {
-  const draw = (token: string, number: unknown, asset = 'DRP') =>
-    backend.api(`${U}/drawcashs/create`, { type_value: asset === 'DRP' ? 'DRP_DRAWCASH' : 'USER_DRAWCASH', asset_type_value: asset, drawcash_type: 'MONEY', number }, token)
-
-  it.each(['', '0', '-1', '1e', ' 5', '10.005', 'abc', '128.61', null])('refuses the amount %j', async (number) => {
+describe('collections and footprints', () => {
+  it('lists collections apart from footprints and cancels one by its row', async () => {
     const { token } = await backend.signIn()
-    expect((await draw(token, number)).code).toBe(0)
+    const list = async (map: Record<string, unknown>) =>
+      (await backend.api(`${U}/collections/list`, { map, full_fields: ['goods_info', 'goods_spec_info'] }, token)).data
+    const collected = await list({ type_value: 'ORDER_FLOW_LEASE' })
+    expect(collected.map((c: { goods_info: { uuid: string } }) => c.goods_info.uuid)).toEqual([goodsUuid(2)])
+    expect(await list({ type_value: 'ORDER_FLOW_LEASE', is_foot: 1 })).toHaveLength(2)
+    expect((await backend.api(`${U}/collections/cancel`, { uuid: collected[0].uuid }, token)).code).toBe(1)
+    expect(await list({ type_value: 'ORDER_FLOW_LEASE' })).toEqual([])
+    expect((await backend.api(`${U}/collections/cancel`, { uuid: collected[0].uuid }, token)).code).toBe(0)
   })
 
-  it('holds the amount, logs it for the day, and gives it back when refused', async () => {
+  it('stores only a specification the footprint goods has', async () => {
     const { token } = await backend.signIn()
-    expect((await draw(token, '100.5')).msg).toBe('申请提现成功')
-    expect((await backend.api(`${U}/assets/read`, {}, token)).data.drp).toBe('28.10')
-    const waiting = await backend.api(`${U}/drawcashs/list`, { map: { asset_type_value: 'DRP', status: 1 } }, token)
-    expect(waiting.data.map((r: { number: string }) => r.number)).toEqual(['100.50'])
-    expect((await draw(token, '50')).msg).toBe('提现金额不能大于可提现金额')
-
-    const today = new Date().toLocaleDateString('sv')
-    const logs = async (type_value?: string) =>
-      (await backend.api(`${U}/asset_logs/list`, { map: { asset_type_value: 'DRP', type_value }, full_fields: ['Symbol'], query_condition: { create_day: today } }, token)).data
-    expect((await logs('USER_DRAWCASH_APPLY'))[0]).toMatchObject({ intro: '申请提现', change_number: '100.50', Symbol: '-' })
-    expect((await logs('DRP_ORDER')).map((r: { order_no: string }) => r.order_no)).toEqual(['Z202612011105180004'])
-
-    await backend.control('review-drawcash', { pass: false })
-    expect((await backend.api(`${U}/assets/read`, {}, token)).data.drp).toBe('128.60')
-    expect((await logs('USER_DRAWCASH_NO_PASS'))[0]).toMatchObject({ change_number: '100.50', Symbol: '+' })
-  })
-
-  it('withdraws wallet money apart from rewards', async () => {
-    const { token } = await backend.signIn()
-    expect((await draw(token, '200', 'MONEY')).code).toBe(1)
-    const wallet = await backend.api(`${U}/drawcashs/list`, { map: { asset_type_value: 'MONEY' } }, token)
-    const rewards = await backend.api(`${U}/drawcashs/list`, { map: { asset_type_value: 'DRP' } }, token)
-    expect(wallet.data).toHaveLength(1)
-    expect(rewards.data).toHaveLength(2)
+    const [foot] = (await backend.api(`${U}/collections/list`, { map: { type_value: 'ORDER_FLOW_LEASE', is_foot: 1 }, full_fields: ['spec_group_info'] }, token)).data
+      .filter((f: { entity_uuid: string }) => f.entity_uuid === goodsUuid(1))
+    expect((await backend.api(`${U}/collections/update`, { ...foot, spec_group_id_str: 'nope' }, token)).code).toBe(0)
+    const reply = await backend.api(`${U}/collections/update`, { ...foot, spec_group_id_str: foot.spec_group_info[1].id_str }, token)
+    expect(reply.data).toEqual({ uuid: foot.uuid, spec_group_id_str: foot.spec_group_info[1].id_str, at_spec_info: foot.spec_group_info[1] })
   })
 })
 
-describe('applications', () => {
-  it.each([
-    ['store', '/store_applys'],
-    ['part', '/part_applys'],
-    ['facility', '/facilitys'],
-  ])('the %s application is refused again while under review or approved, and taken when sent back', async (kind, path) => {
+describe('name certification', () => {
+  const form = { name: '陈晓', card_number: '11010519491231002X', imgs: ['https://example.com/a.png'] }
+
+  it('passes a scan opened by the back end and raises the quota once', async () => {
     const { token } = await backend.signIn()
-    expect((await backend.api(`${U}${path}/read`, {}, token)).data).toEqual({})
-    expect((await backend.api(`${U}${path}/create`, { name: '李四', mobile: '13900000000' }, token)).code).toBe(1)
-    expect((await backend.api(`${U}${path}/read`, {}, token)).data).toMatchObject({ name: '李四', status: 1 })
-    for (const status of [1, 2]) {
-      await backend.control('review-application', { kind, status })
-      expect((await backend.api(`${U}${path}/create`, { name: '王五' }, token)).code).toBe(0)
-    }
-    await backend.control('review-application', { kind, status: 3 })
-    expect((await backend.api(`${U}${path}/create`, { name: '王五' }, token)).code).toBe(1)
-    expect((await backend.api(`${U}${path}/read`, {}, token)).data).toMatchObject({ name: '王五', mobile: '13900000000', status: 1 })
+    const quota = async () => Number((await backend.api(`${U}/assets/read`, {}, token)).data.deposit_all_money)
+    const before = await quota()
+    expect((await backend.api(`${U}/user_faces/read`, {}, token)).data).toEqual({})
+    const init = await backend.api(`${U}/users/zim_oauth`, { bizId: 'b1', metaInfo: '{}' }, token)
+    const { certifyId } = JSON.parse(init.data)
+    const saved = await backend.api(`${U}/user_faces/create`, { ...form, zim_info: { bizId: 'b1', certifyId } }, token)
+    expect(saved.data).toEqual({ status: 2 })
+    expect(await quota()).toBe(before + 5000)
+    expect((await backend.api(`${U}/user_faces/create`, { ...form, zim_info: { bizId: 'b1', certifyId } }, token)).msg).toBe('请勿重复申请')
+    const { entries } = await (await fetch(`${backend.url}/__test/log`)).json()
+    const logged = JSON.stringify(entries.filter((e: { key: string }) => e.key === 'userFaceSave'))
+    expect(logged).not.toContain(form.card_number)
+    expect(logged).not.toContain(form.imgs[0])
   })
 
-  it('keeps the store password hashed and never hands it back or logs it', async () => {
+  it('fails a scan it never opened', async () => {
     const { token } = await backend.signIn()
-    await backend.api(`${U}/store_applys/create`, { account: '13900000000', password: 'secret-99' }, token)
-    const read = await backend.api(`${U}/store_applys/read`, {}, token)
-    expect(JSON.stringify(read)).not.toMatch(/secret-99|password/)
-    const { entries } = await backend.control('log?key=storeApplySave')
-    expect(entries).toHaveLength(1)
-    expect(JSON.stringify(entries)).not.toContain('secret-99')
+    const saved = await backend.api(`${U}/user_faces/create`, { ...form, zim_info: { bizId: 'b1', certifyId: 'forged' } }, token)
+    expect(saved.data).toEqual({ status: 4 })
+    expect((await backend.api(`${U}/user_faces/read`, {}, token)).data.status).toBe(4)
   })
+})
 
-  it('names the hosting store in the read', async () => {
-    const { token } = await backend.signIn()
-    const store = (await backend.api(`${U}/stores/list`, {})).data[0]
-    await backend.api(`${U}/facilitys/create`, { store_uuid: store.uuid }, token)
-    const read = await backend.api(`${U}/facilitys/read`, { full_fields: ['store_name'] }, token)
-    expect(read.data.store_name).toBe(store.name)
+describe('coupon centre', () => {
+  it('refuses a second claim of one coupon', async () => {
+    const { token } = await backend.signIn({ uuid: UNBOUND_USER_UUID })
+    const { data: coupons } = await backend.api(`${U}/coupons/list`, { map: { give_type: 'GET' }, query_condition: { is_get: 1 } }, token)
+    const first = await backend.api(`${U}/user_coupons/create`, { coupon_uuid: coupons[0].uuid }, token)
+    expect(first.code).toBe(1)
+    expect(await backend.api(`${U}/user_coupons/create`, { coupon_uuid: coupons[0].uuid }, token)).toEqual({ code: 0, msg: '您已领取过该优惠券' })
   })
 })

@@ -1,5 +1,6 @@
 import type { ApiContext, ApiHandler } from '../api-context'
 import { fail, ok } from '../envelope'
+import type { Row } from '../records'
 import { text } from '../records'
 import type { ResourceDef } from '../resources'
 import { crudHandlers, insertRow, visibleRows } from '../resources'
@@ -23,7 +24,7 @@ function storeExists(ctx: ApiContext, uuid: string): boolean {
 }
 
 function collected(ctx: ApiContext, entityUuid: string) {
-  return visibleRows(collectionDef, ctx).find((c) => c.entity_uuid === entityUuid)
+  return visibleRows(collectionDef, ctx).find((c) => c.entity_uuid === entityUuid && c.is_foot !== 1)
 }
 
 const collectionIsCollect: ApiHandler = (ctx) => ok({ is_collect: collected(ctx, target(ctx).entity_uuid) ? 1 : 0 })
@@ -52,12 +53,15 @@ const collectionBatchCollect: ApiHandler = (ctx) => {
   return ok({}, '收藏成功')
 }
 
+/** Goods detail names the goods (`entity_uuid`); the collection screens name their row (`uuid`). */
 const collectionCancel: ApiHandler = (ctx) => {
   const { entity_uuid } = target(ctx)
+  const rowUuid = text(ctx.body.uuid)
   const userUuid = ctx.user?.uuid
-  ctx.state.tables.collections = table(ctx.state, 'collections').filter(
-    (c) => !(c.user_uuid === userUuid && c.entity_uuid === entity_uuid),
-  )
+  const cancelled = (c: Row) =>
+    c.user_uuid === userUuid && c.is_foot !== 1 && (rowUuid !== '' ? c.uuid === rowUuid : c.entity_uuid === entity_uuid)
+  if (rowUuid !== '' && !table(ctx.state, 'collections').some(cancelled)) return fail('收藏不存在')
+  ctx.state.tables.collections = table(ctx.state, 'collections').filter((c) => !cancelled(c))
   return ok({ is_collect: 0 }, '已取消收藏')
 }
 

@@ -13,6 +13,7 @@ import { configHandlers } from './configs'
 import { feedbackHandlers } from './feedback'
 import { invoiceHandlers } from './invoices'
 import { memberHandlers } from './member'
+import { memberCentreHandlers } from './member-centre'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
 import { expressHandlers } from './express'
@@ -48,6 +49,7 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...feedbackHandlers,
   ...commonHandlers,
   ...expressHandlers,
+  ...memberCentreHandlers,
   // The member centre's own rules win over the plain record handlers above.
   ...invoiceHandlers,
   ...promotionCentreHandlers,

@@ -2,23 +2,13 @@ import type { ApiHandler } from '../api-context'
 import { NEED_LOGIN, fail, ok } from '../envelope'
 import { assetOf } from '../assets'
 import { amount, cents } from '../money'
-import { int, text } from '../records'
+import { text } from '../records'
 import type { ResourceDef } from '../resources'
 import { crudHandlers, insertRow, presentRow } from '../resources'
 import { DRAWCASH_ASSETS, DRAWCASH_WAITING, addAssetLog, changeBalance, parseAmount } from '../withdrawals'
 import { table } from '../state'
 
 const drawcashDef: ResourceDef = { table: 'drawcashs', scope: 'user' }
-
-const assetLogDef: ResourceDef = {
-  table: 'asset_logs',
-  scope: 'user',
-  conditions: { create_day: (row, value) => text(row.create_day) === text(value) },
-  fullFields: {
-    Symbol: (row) => (int(row.direction, 1) < 0 ? '-' : '+'),
-    symbol: (row) => (int(row.direction, 1) < 0 ? '-' : '+'),
-  },
-}
 
 function drawcashNo(rows: readonly unknown[]): string {
   const stamp = new Date().toISOString().replace(/\D/g, '').slice(0, 14)
@@ -65,5 +55,4 @@ export const withdrawalHandlers: Record<string, ApiHandler> = {
   // A withdrawal changes only through the shop's review.
   drawcashUpdate: refuse,
   drawcashDelete: refuse,
-  assetLogListGet: crudHandlers('assetLog', assetLogDef).assetLogListGet,
 }

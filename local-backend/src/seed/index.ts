@@ -5,6 +5,7 @@ import { leaseGoodsUuids, seedGoods, seedGoodsGroups } from './catalog'
 import { seedGoodsComments } from './comments'
 import { seedConfigs } from './configs'
 import { seedAddresses, seedUserCoupons, seedUserKeywords } from './member'
+import { seedAssetLogs, seedCollections, seedVirtuals } from './member-centre'
 import { seedOrders } from './orders'
 import { seedDrps, seedReferredUsers } from './referrals'
 import { seedArticles, seedBanners, seedCoupons, seedShopKeywords } from './promotions'
@@ -40,12 +41,13 @@ export function seedAll(baseUrl: string): Record<string, Row[]> {
     orders: [],
     order_relet: [],
     payments: [],
-    collections: [],
+    collections: seedCollections(),
+    virtuals: seedVirtuals(),
     shops_collections: [],
     invoices: [],
     drps: seedDrps(),
     drawcashs: seedDrawcashs(),
-    asset_logs: seedRewardLogs(),
+    asset_logs: [...seedAssetLogs(), ...seedRewardLogs()],
     store_applys: [],
     part_applys: [],
     facilitys: [],
