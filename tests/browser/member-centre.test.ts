@@ -131,10 +131,16 @@ describe('member centre', () => {
     await form.getByPlaceholder('请输入您的密码').fill('store-pass-1')
     await form.getByPlaceholder('请输入您的姓名').fill('李四')
     await form.getByPlaceholder('请输入您的店铺名称').fill('四哥器材')
+    await form.getByPlaceholder('请选择您的地区').click()
+    await form.locator('.van-picker__confirm').click()
     await tap('Other/JoinSettled', '提交申请')
     await expect.poll(async () => (await sent('storeApplySave')).length).toBe(1)
     const [save] = await sent('storeApplySave')
-    expect(save.body).toMatchObject({ account: '13912345678', name: '李四', store_name: '四哥器材', regions_codes: [], id_card_up: '', id_card_down: '' })
+    expect(save.body).toMatchObject({ account: '13912345678', name: '李四', store_name: '四哥器材', id_card_up: '', id_card_down: '' })
+    // The region picker's first province, city and area, as codes and names.
+    const { regions_codes, province_code, city_code, area_code, area } = save.body as Record<string, unknown>
+    expect(regions_codes).toEqual([province_code, city_code, area_code])
+    expect(area).not.toBe('')
 
     await openSignedIn('Other/JoinSettled')
     const again = screen('Other/JoinSettled')

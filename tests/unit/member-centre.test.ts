@@ -308,6 +308,16 @@ describe('applications', () => {
     })
   })
 
+  it('an empty read arriving late keeps what was typed meanwhile', async () => {
+    let answer!: (reply: unknown) => void
+    answers.storeApplyRead = () => new Promise((resolve) => (answer = resolve))
+    await open('/pages/Other/JoinSettled/index')
+    await type('请输入您的姓名', '李四')
+    answer({ code: 1, data: {} })
+    await settle()
+    expect(input('请输入您的姓名').value).toBe('李四')
+  })
+
   it('重填 empties the hosting form and keeps its status', async () => {
     answers.facilityRead = () => ({ code: 1, data: { status: 1, mobile: '13900000000', address: '科技园', name: '张三' } })
     await open('/pages/Other/TheEquipmentManaged/index')

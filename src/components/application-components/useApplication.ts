@@ -37,7 +37,9 @@ export function useApplication<T extends { status?: unknown }>(options: Applicat
     if (!store.userOnline) return
     try {
       const reply = await ajax({ url: url[options.endpoints.read], data: options.readBody ?? {} })
-      form.value = { ...options.empty(), ...(reply.data as Partial<T> | undefined) }
+      const stored = reply.data as Partial<T> | undefined
+      // Nothing stored: what the user may have typed meanwhile stays.
+      if (stored && Object.keys(stored).length > 0) form.value = { ...options.empty(), ...stored }
     } catch {
       /* the request function said why; the empty form stays */
     }
