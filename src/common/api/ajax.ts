@@ -5,6 +5,7 @@ import { storageKey } from '@/common/constants/storageKey'
 import { useStore } from '@/common/store'
 import { dealRelogin } from '@/common/store/session'
 import { toastMsgDelay } from '@/common/utils/toast'
+import { keepEarly, takeEarly } from './early'
 import { refreshTokenAndRetry } from './refreshToken'
 import type { BuiltRequest, RequestOptions, ResponseEnvelope, TokenInfo } from './types'
 
@@ -88,6 +89,8 @@ async function send(built: BuiltRequest, opts: SettleOptions): Promise<ResponseE
 
 /** Every exchange with the back end. Succeeds with the whole envelope; failures are toasted here. */
 export function ajax<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+  const early = takeEarly(options)
+  if (early) return early as Promise<ResponseEnvelope<T>>
   return (async () => {
     const built = buildRequest(options)
     const timer = options.isShowLoading
@@ -106,6 +109,14 @@ export function ajax<T = any>(options: RequestOptions): Promise<ResponseEnvelope
       }
     }
   })()
+}
+
+/**
+ * Sends a request before the screen that needs it has loaded; that screen's same request
+ * (address and body) then takes this reply instead of asking again.
+ */
+export function sendEarly(options: RequestOptions): void {
+  keepEarly(options, ajax(options))
 }
 
 /** Sends a built request once more with the token now stored; a second renewal request fails it. */

@@ -4,6 +4,9 @@ import { url } from '@/common/api/url'
 import type { BannerRecord } from '@/common/api/types'
 import { createLatest } from '@/common/utils/latest'
 
+/** The read of one banner picture by its type. */
+export const bannerReadRequest = (typeValue: string) => ({ url: url.bannerRead, data: { condition: { type_value: typeValue } } })
+
 /** One banner picture by its type; only the newest reply is applied and a failure keeps the last one. */
 export function useBannerRead(typeValue: () => string) {
   const banner = ref<BannerRecord>({})
@@ -11,7 +14,7 @@ export function useBannerRead(typeValue: () => string) {
   async function read(): Promise<void> {
     const isCurrent = latest.begin()
     try {
-      const reply = await ajax<BannerRecord>({ url: url.bannerRead, data: { condition: { type_value: typeValue() } } })
+      const reply = await ajax<BannerRecord>(bannerReadRequest(typeValue()))
       if (isCurrent()) banner.value = reply.data ?? {}
     } catch {
       /* the ajax toast is all the user needs */

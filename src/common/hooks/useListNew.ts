@@ -46,22 +46,63 @@ export interface ListProvided {
 
 const DEFAULT_PAGINATION: Pagination = { page_limit: 10, page_num: 1, data_count: 0 }
 
+const listAddress = (options: ListOptions) =>
+  options.url ?? urlTable[`${options.urlKey ?? ''}${options.urlType ?? 'ListGet'}` as UrlKey]
+
+interface QueryParts {
+  map: Filter
+  queryCondition: Filter
+  fullFields: string[]
+  fields: string[]
+  sort: Sort
+  fullData: Filter
+}
+
+const initialParts = (options: ListOptions): QueryParts => ({
+  map: { ...options.mapInit },
+  queryCondition: { ...options.queryConditionInit },
+  fullFields: [...(options.fullFieldInit ?? [''])],
+  fields: [...(options.fieldsInit ?? ['*'])],
+  sort: { ...(options.sortInit ?? { id: 'desc' }) },
+  fullData: { ...options.fullDataInit },
+})
+
+function listQuery(page: Pagination, parts: QueryParts): ListQuery {
+  // A snapshot: what was sent stays as it was when the filters change afterwards.
+  return JSON.parse(
+    JSON.stringify({
+      page,
+      map: parts.map,
+      query_condition: parts.queryCondition,
+      full_fields: parts.fullFields,
+      fields: parts.fields,
+      sort: parts.sort,
+      ...parts.fullData,
+    }),
+  ) as ListQuery
+}
+
+/** The first request a list made with `options` sends, to ask for it before the list exists. */
+export function firstPageRequest(options: ListOptions): { url: string; data: ListQuery } {
+  return { url: listAddress(options), data: listQuery({ ...(options.paginationInit ?? DEFAULT_PAGINATION) }, initialParts(options)) }
+}
+
 /** One paged list: posts list requests, appends rows, keeps the next page and the footer status. */
 export function useListNew<T = any>(options: ListOptions = {}) {
   // A reply ends the pull-down of the list's own screen, not of whatever screen is on top now.
   const page = usePage()
   const stopPullDown = () => (page ? (page.refreshing.value = false) : stopPullDownRefresh())
-  const address = options.url ?? urlTable[`${options.urlKey ?? ''}${options.urlType ?? 'ListGet'}` as UrlKey]
+  const address = listAddress(options)
   const paginationInit: Pagination = { ...(options.paginationInit ?? DEFAULT_PAGINATION) }
 
   const list = ref([]) as Ref<T[]>
   let pagination: Pagination = { ...paginationInit }
-  const map = ref<Filter>({ ...options.mapInit })
-  const queryCondition = ref<Filter>({ ...options.queryConditionInit })
-  const fullData = ref<Filter>({ ...options.fullDataInit })
-  const fullFields = [...(options.fullFieldInit ?? [''])]
-  const fields = [...(options.fieldsInit ?? ['*'])]
-  const sort = ref<Sort>({ ...(options.sortInit ?? { id: 'desc' }) })
+  const initial = initialParts(options)
+  const map = ref<Filter>(initial.map)
+  const queryCondition = ref<Filter>(initial.queryCondition)
+  const fullData = ref<Filter>(initial.fullData)
+  const { fullFields, fields } = initial
+  const sort = ref<Sort>(initial.sort)
   const loadingStatus = ref<LoadingStatus>(null)
   const isEmpty = ref(false)
   const isNetworkErr = ref(false)
@@ -77,20 +118,8 @@ export function useListNew<T = any>(options: ListOptions = {}) {
   const fullDataItemChange = (record: Filter) => merge(fullData, record)
   const sortItemChange = (record: Sort) => (sort.value = { ...sort.value, ...record })
 
-  function buildBody(page: Pagination): ListQuery {
-    // A snapshot: what was sent stays as it was when the filters change afterwards.
-    return JSON.parse(
-      JSON.stringify({
-        page,
-        map: map.value,
-        query_condition: queryCondition.value,
-        full_fields: fullFields,
-        fields,
-        sort: sort.value,
-        ...fullData.value,
-      }),
-    ) as ListQuery
-  }
+  const buildBody = (page: Pagination): ListQuery =>
+    listQuery(page, { map: map.value, queryCondition: queryCondition.value, fullFields, fields, sort: sort.value, fullData: fullData.value })
 
   const filtersOf = (body: ListQuery) => JSON.stringify({ ...body, page: undefined })
 
