@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { iconFontFile } from './vite-plugins/icon-font-file'
-import { roadChunk } from './vite-plugins/road-chunk'
+import { roadChunks } from './vite-plugins/road-chunk'
 
 export default defineConfig({
   base: './',
@@ -14,9 +14,14 @@ export default defineConfig({
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Vant parts are pulled in per use so screens that do not use them stay small.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    // The entry screen and the home tab it nearly always opens come as one file with the entry.
     iconFontFile(),
-    roadChunk('home', ['src/pages/Page1/Redirect/index.vue', 'src/pages/Page1/index.vue']),
+    // The first road in three files named by index.html: what sends the home tab's first
+    // requests, the app, and the entry screen with the home tab it nearly always opens.
+    roadChunks([
+      { name: 'boot', from: ['src/boot.ts'] },
+      { name: 'start', from: ['src/main.ts'] },
+      { name: 'home', from: ['src/pages/Page1/Redirect/index.vue', 'src/pages/Page1/index.vue'] },
+    ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173 },

@@ -49,19 +49,25 @@ async function buildApp(env: Record<string, string>): Promise<void> {
   await build({ root, configFile: resolve(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 }
 
-/** App and back end behind one slow front, on one origin. */
+/**
+ * App and back end behind one slow front, on one origin; the goods pictures come from a host of
+ * their own (the object store of a real shop), behind a slow front too.
+ */
 async function oneOrigin(): Promise<Road> {
   const link = await slowLink(LINK)
-  const backend = await startServer({ port: 0, publicUrl: link.url })
+  const pictures = await slowLink(LINK)
+  const backend = await startServer({ port: 0, publicUrl: pictures.url })
+  pictures.target = backend.url
   await buildApp(ONE_ORIGIN_BUILD_ENV)
   const app = await serveOneOrigin({ appDir: outDir, backendUrl: backend.url })
   link.target = app.url
   return {
     appUrl: link.url + '/',
     backend,
-    links: [link],
+    links: [link, pictures],
     close: async () => {
       await link.close()
+      await pictures.close()
       await app.close()
       await backend.close()
     },

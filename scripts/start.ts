@@ -9,12 +9,13 @@ const host = process.env.QV_HOST ?? '127.0.0.1'
 const port = Number(process.env.QV_PORT ?? 5173)
 const appUrl = `http://${host}:${port}`
 
-// The back end also answers on its own port, for `npm run dev` beside it.
+// The back end also answers on its own port, for `npm run dev` beside it; the goods pictures
+// are served from there, a host of their own as a shop's object store is.
 const backend = await startServer({
   port: Number(process.env.QV_BACKEND_PORT ?? 8080),
   host: process.env.QV_BACKEND_HOST ?? '127.0.0.1',
   smsCode: process.env.QV_SMS_CODE || '123456',
-  publicUrl: appUrl,
+  publicUrl: process.env.QV_BACKEND_PUBLIC_URL || undefined,
   walletSecret: process.env.QV_NO_PASSWORD_APPSECRET || undefined,
 })
 

@@ -6,7 +6,6 @@ import { restoreSession } from '@/common/store/session'
 import { installGlobals } from '@/common/install'
 import { goPage } from '@/common/utils/pageUtil'
 import { pageLoaders } from './pages'
-import { opensHome, sendHomeRequests } from './pages/Page1/home'
 import App from './App.vue'
 import './styles/base.css'
 
@@ -37,10 +36,13 @@ const stopLaunch = watch(
 )
 
 console.log('App Launch')
-void restoreSession().then(() => {
-  // The home tab's first requests go out now, while its code is still arriving.
-  if (opensHome(store.userOnline)) sendHomeRequests()
+// The shell mounts in one task and the first screens in the next, so the phone can paint and
+// take the replies in between rather than run one long start-up task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+void restoreSession().then(async () => {
   app.mount('#app')
   document.addEventListener('visibilitychange', () => console.log(document.hidden ? 'App Hide' : 'App Show'))
+  await nextTask()
   return runtime.start()
 })

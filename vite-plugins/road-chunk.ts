@@ -1,22 +1,28 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-/**
- * Puts the screens of the road a user takes first, with everything they import that the entry
- * does not, into one chunk named `name`, and names that chunk and its stylesheet in index.html.
- * Over HTTP/1.1 a screen spread over thirty small files costs a round trip per few files, found
- * only after the entry has run; one file found from the page itself arrives with the entry.
- */
 const VANT_BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const VANT_STYLE = /[\\/]style[\\/]index\.mjs$/
 
-export function roadChunk(name: string, screens: string[]): Plugin {
-  const screenIds = screens.map((file) => resolve(file))
-  const road = new Set<string>()
+export interface Road {
+  /** The chunk's name. */
+  name: string
+  /** Modules it starts from; it takes what they import that no earlier road took. */
+  from: string[]
+}
+
+/**
+ * Puts the code of the road a user takes first into a few chunks, one per stage, and names them
+ * and their stylesheets in index.html. Over HTTP/1.1 a screen spread over thirty small files
+ * costs a round trip per few files, found only after the entry has run; a few files named by
+ * the page itself arrive together. The first road is the page's own entry.
+ */
+export function roadChunks(roads: Road[]): Plugin {
+  const members = roads.map(() => new Set<string>())
   let base = './'
 
   return {
-    name: 'road-chunk',
+    name: 'road-chunks',
     apply: 'build',
     configResolved(config) {
       base = config.base
@@ -27,11 +33,12 @@ export function roadChunk(name: string, screens: string[]): Plugin {
           rolldownOptions: {
             output: {
               codeSplitting: {
-                groups: [
-                  { name, test: (id: string) => road.has(id), includeDependenciesRecursively: false, priority: 2 },
-                  // What the entry loads stays one file too, however the screens share it.
-                  { name: 'start', tags: ['$initial'], includeDependenciesRecursively: false, priority: 1 },
-                ],
+                groups: roads.map((road, i) => ({
+                  name: road.name,
+                  test: (id: string) => members[i].has(id),
+                  includeDependenciesRecursively: false,
+                  priority: roads.length - i,
+                })),
               },
             },
           },
@@ -45,27 +52,23 @@ export function roadChunk(name: string, screens: string[]): Plugin {
         const own = (this.getModuleInfo(id)?.importedIds ?? []).filter((dep) => !VANT_BARREL.test(dep))
         return VANT_STYLE.test(id) ? [...own, id.replace(VANT_STYLE, '/index.mjs')] : own
       }
-      const closure = (starts: string[], into: Set<string>, skip?: Set<string>) => {
-        const todo = [...starts]
+      const taken = new Set<string>()
+      roads.forEach((road, i) => {
+        members[i].clear()
+        const todo = road.from.map((file) => resolve(file))
         while (todo.length) {
           const id = todo.pop()!
-          if (into.has(id) || skip?.has(id)) continue
-          into.add(id)
+          if (taken.has(id)) continue
+          taken.add(id)
+          members[i].add(id)
           todo.push(...imports(id))
         }
-      }
-      const entry = new Set<string>()
-      closure([...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry), entry)
-      road.clear()
-      closure(screenIds, road, entry)
+      })
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle ?? {}
-        const start = Object.values(bundle).find((out) => out.type === 'chunk' && out.name === name)
-        if (!start) return
-        // The chunk and what it imports, so nothing of the road is found only on arrival.
         const files = new Set<string>()
         const css = new Set<string>()
         const visit = (fileName: string) => {
@@ -75,19 +78,19 @@ export function roadChunk(name: string, screens: string[]): Plugin {
           out.viteMetadata?.importedCss.forEach((file) => css.add(file))
           out.imports.forEach(visit)
         }
-        visit(start.fileName)
+        for (const road of roads.slice(1)) {
+          const chunk = Object.values(bundle).find((out) => out.type === 'chunk' && out.name === road.name)
+          if (chunk) visit(chunk.fileName)
+        }
         const named = (file: string) => html.includes(base + file)
+        const link = (rel: string, file: string) => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        })
         return [
-          ...[...files].filter((f) => !named(f)).map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
-          ...[...css].filter((f) => !named(f)).map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: base + file },
-            injectTo: 'head' as const,
-          })),
+          ...[...files].filter((f) => !named(f)).map((f) => link('modulepreload', f)),
+          ...[...css].filter((f) => !named(f)).map((f) => link('stylesheet', f)),
         ]
       },
     },

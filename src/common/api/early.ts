@@ -1,27 +1,35 @@
-import type { RequestOptions, ResponseEnvelope } from './types'
+import { request, type HttpResponse } from '@/platform/http'
+import { buildRequest } from './build'
+import type { BuiltRequest, RequestOptions } from './types'
 
-/** How long a reply asked for early waits for the screen that needs it. */
+/** How long a request sent early waits for the screen that needs it. */
 export const EARLY_TTL = 10000
 
 interface Early {
-  reply: Promise<ResponseEnvelope>
+  reply: Promise<HttpResponse>
   sentAt: number
 }
 
 const waiting = new Map<string, Early>()
 
-const keyOf = (options: RequestOptions) => options.url + '\n' + JSON.stringify(options.data ?? {})
+const keyOf = (built: BuiltRequest) =>
+  [built.method, built.url, JSON.stringify(built.data), JSON.stringify(built.header)].join('\n')
 
-/** Keeps the reply of a request sent before its screen has loaded. */
-export function keepEarly(options: RequestOptions, reply: Promise<ResponseEnvelope>): void {
-  // Its failure was shown by the request function; the screen that takes it sees it too.
+/**
+ * Sends a request before the code of the screen that needs it has arrived. The screen's own
+ * call of the same request then takes this reply and reads it as its own, toasts included;
+ * one never taken shows nothing.
+ */
+export function sendEarly(options: RequestOptions): void {
+  const built = buildRequest(options)
+  const reply = request({ url: built.url, method: built.method, data: built.data, header: built.header })
   reply.catch(() => undefined)
-  waiting.set(keyOf(options), { reply, sentAt: Date.now() })
+  waiting.set(keyOf(built), { reply, sentAt: Date.now() })
 }
 
-/** The kept reply of the same request, once; a stale one is dropped. */
-export function takeEarly(options: RequestOptions): Promise<ResponseEnvelope> | undefined {
-  const key = keyOf(options)
+/** The reply of the same request sent early, once; one kept too long is dropped. */
+export function takeEarly(built: BuiltRequest): Promise<HttpResponse> | undefined {
+  const key = keyOf(built)
   const early = waiting.get(key)
   if (!early) return undefined
   waiting.delete(key)

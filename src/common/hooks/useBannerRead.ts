@@ -1,11 +1,8 @@
 import { ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
-import { url } from '@/common/api/url'
+import { bannerReadRequest } from '@/common/api/queries'
 import type { BannerRecord } from '@/common/api/types'
 import { createLatest } from '@/common/utils/latest'
-
-/** The read of one banner picture by its type. */
-export const bannerReadRequest = (typeValue: string) => ({ url: url.bannerRead, data: { condition: { type_value: typeValue } } })
 
 /** One banner picture by its type; only the newest reply is applied and a failure keeps the last one. */
 export function useBannerRead(typeValue: () => string) {

@@ -1,7 +1,7 @@
 import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, type Ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
-import { url as urlTable, type UrlKey } from '@/common/api/url'
 import type { ListPageReply, ListQuery, Pagination } from '@/common/api/types'
+import { DEFAULT_PAGINATION, initialParts, listAddress, listQuery, type Filter, type ListOptions, type Sort } from '@/common/api/queries'
 import { createLatest } from '@/common/utils/latest'
 import { toNumber } from '@/common/utils/number'
 import { stopPullDownRefresh, usePage } from '@/runtime'
@@ -11,22 +11,7 @@ export type LoadingStatus = 0 | 1 | 2 | 3 | null
 
 export const LOADING = 1
 
-type Filter = Record<string, unknown>
-type Sort = ListQuery['sort']
-
-export interface ListOptions {
-  url?: string
-  urlKey?: string
-  urlType?: string
-  paginationInit?: Pagination
-  mapInit?: Filter
-  queryConditionInit?: Filter
-  fullFieldInit?: string[]
-  fieldsInit?: string[]
-  sortInit?: Sort
-  fullDataInit?: Filter
-  is_init?: boolean
-}
+export type { ListOptions }
 
 /** What a list offers to the components below the one that created it. */
 export interface ListProvided {
@@ -44,48 +29,6 @@ export interface ListProvided {
   isNetworkErr: Ref<boolean>
 }
 
-const DEFAULT_PAGINATION: Pagination = { page_limit: 10, page_num: 1, data_count: 0 }
-
-const listAddress = (options: ListOptions) =>
-  options.url ?? urlTable[`${options.urlKey ?? ''}${options.urlType ?? 'ListGet'}` as UrlKey]
-
-interface QueryParts {
-  map: Filter
-  queryCondition: Filter
-  fullFields: string[]
-  fields: string[]
-  sort: Sort
-  fullData: Filter
-}
-
-const initialParts = (options: ListOptions): QueryParts => ({
-  map: { ...options.mapInit },
-  queryCondition: { ...options.queryConditionInit },
-  fullFields: [...(options.fullFieldInit ?? [''])],
-  fields: [...(options.fieldsInit ?? ['*'])],
-  sort: { ...(options.sortInit ?? { id: 'desc' }) },
-  fullData: { ...options.fullDataInit },
-})
-
-function listQuery(page: Pagination, parts: QueryParts): ListQuery {
-  // A snapshot: what was sent stays as it was when the filters change afterwards.
-  return JSON.parse(
-    JSON.stringify({
-      page,
-      map: parts.map,
-      query_condition: parts.queryCondition,
-      full_fields: parts.fullFields,
-      fields: parts.fields,
-      sort: parts.sort,
-      ...parts.fullData,
-    }),
-  ) as ListQuery
-}
-
-/** The first request a list made with `options` sends, to ask for it before the list exists. */
-export function firstPageRequest(options: ListOptions): { url: string; data: ListQuery } {
-  return { url: listAddress(options), data: listQuery({ ...(options.paginationInit ?? DEFAULT_PAGINATION) }, initialParts(options)) }
-}
 
 /** One paged list: posts list requests, appends rows, keeps the next page and the footer status. */
 export function useListNew<T = any>(options: ListOptions = {}) {

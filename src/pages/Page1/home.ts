@@ -1,8 +1,8 @@
-import { sendEarly } from '@/common/api/ajax'
+// Loaded by the entry before anything else: only light modules here.
+import { sendEarly } from '@/common/api/early'
+import { bannerReadRequest, firstPageRequest, type ListOptions } from '@/common/api/queries'
 import { storageKey } from '@/common/constants/storageKey'
 import { goodsListFileds } from '@/common/constants/goods'
-import { bannerReadRequest } from '@/common/hooks/useBannerRead'
-import { firstPageRequest, type ListOptions } from '@/common/hooks/useListNew'
 import { getStorage } from '@/platform/storage'
 
 /** The home tab's rental goods list. */
@@ -15,6 +15,12 @@ export const homeGoodsList: ListOptions = {
 
 /** The entry screen opens the home tab once the guide was passed or a user is signed in. */
 export const opensHome = (userOnline: boolean): boolean => !!getStorage(storageKey.FIRST_OPEN) || userOnline
+
+/** Whether the launch will find a user signed in: the stored record has a uuid. */
+export function storedUserOnline(): boolean {
+  const user = getStorage<{ uuid?: string }>(storageKey.USER_INFO)
+  return typeof user === 'object' && user !== null && !!user.uuid
+}
 
 /**
  * What the home tab asks for first, sent by the entry while the home tab's code is still on
