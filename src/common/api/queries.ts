@@ -1,4 +1,4 @@
-import { url as urlTable, type UrlKey } from './url'
+import { url as urlTable, type CrudResource } from './url'
 import type { ListQuery, Pagination } from './types'
 
 // Request bodies that a hook sends and that the entry may send early: built in one place,
@@ -7,10 +7,13 @@ import type { ListQuery, Pagination } from './types'
 export type Filter = Record<string, unknown>
 export type Sort = ListQuery['sort']
 
+/** The three list reads every resource of the endpoint table has. */
+export type ListRead = 'ListGet' | 'ListTreeGet' | 'ListGetAll'
+
 export interface ListOptions {
   url?: string
-  urlKey?: string
-  urlType?: string
+  urlKey?: CrudResource
+  urlType?: ListRead
   paginationInit?: Pagination
   mapInit?: Filter
   queryConditionInit?: Filter
@@ -23,8 +26,8 @@ export interface ListOptions {
 
 export const DEFAULT_PAGINATION: Pagination = { page_limit: 10, page_num: 1, data_count: 0 }
 
-export const listAddress = (options: ListOptions) =>
-  options.url ?? urlTable[`${options.urlKey ?? ''}${options.urlType ?? 'ListGet'}` as UrlKey]
+export const listAddress = (options: ListOptions): string =>
+  options.url ?? (options.urlKey ? urlTable[`${options.urlKey}${options.urlType ?? 'ListGet'}`] : '')
 
 export interface QueryParts {
   map: Filter

@@ -11,7 +11,7 @@ export function useBannerRead(typeValue: () => string) {
   async function read(): Promise<void> {
     const isCurrent = latest.begin()
     try {
-      const reply = await ajax<BannerRecord>(bannerReadRequest(typeValue()))
+      const reply = await ajax(bannerReadRequest(typeValue()))
       if (isCurrent()) banner.value = reply.data ?? {}
     } catch {
       /* the ajax toast is all the user needs */

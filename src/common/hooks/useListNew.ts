@@ -1,7 +1,16 @@
 import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, type Ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
 import type { ListPageReply, ListQuery, Pagination } from '@/common/api/types'
-import { DEFAULT_PAGINATION, initialParts, listAddress, listQuery, type Filter, type ListOptions, type Sort } from '@/common/api/queries'
+import {
+  DEFAULT_PAGINATION,
+  initialParts,
+  listAddress,
+  listQuery,
+  type Filter,
+  type ListOptions,
+  type ListRead,
+  type Sort,
+} from '@/common/api/queries'
 import { createLatest } from '@/common/utils/latest'
 import { toNumber } from '@/common/utils/number'
 import { stopPullDownRefresh, usePage } from '@/runtime'
@@ -11,7 +20,7 @@ export type LoadingStatus = 0 | 1 | 2 | 3 | null
 
 export const LOADING = 1
 
-export type { ListOptions }
+export type { ListOptions, ListRead }
 
 /** What a list offers to the components below the one that created it. */
 export interface ListProvided {

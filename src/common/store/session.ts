@@ -2,7 +2,7 @@ import { getStorage, removeStorage, setStorage } from '@/platform/storage'
 import { storageKey } from '@/common/constants/storageKey'
 import type { TokenInfo, UserInfo } from '@/common/api/types'
 import { hasUuid, useStore } from './index'
-import { goLogin } from '@/common/utils/accountUtil'
+import { goLogin } from '@/common/utils/signInScreen'
 
 /** Writes the user record to storage and the store together, so the two never drift. */
 export async function saveUserInfo(user: UserInfo): Promise<void> {

@@ -13,7 +13,7 @@ import { coordinateTargets } from '@/common/constants/orderCoordinates'
 export async function orderCreateAjax(body: OrderCreateBody): Promise<OrderCreateResult> {
   showLoading({ title: '加载中', mask: true })
   try {
-    const reply = await ajax<Partial<OrderCreateResult>>({ url: url.orderSave, data: body })
+    const reply = await ajax({ url: url.orderSave, data: body })
     const data = reply.data ?? {}
     removeStorage(storageKey.SELECT_USER_ADDRESS)
     removeStorage(storageKey.ORDER_CONFIRM_GOODS_LIST)
