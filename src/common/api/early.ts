@@ -33,5 +33,8 @@ export function takeEarly(built: BuiltRequest): Promise<HttpResponse> | undefine
   const early = waiting.get(key)
   if (!early) return undefined
   waiting.delete(key)
-  return Date.now() - early.sentAt <= EARLY_TTL ? early.reply : undefined
+  if (Date.now() - early.sentAt > EARLY_TTL) return undefined
+  // Handed over in a task of its own, as a reply from the network is: the screen that takes it
+  // draws itself first and the reply next, rather than both in one long task.
+  return early.reply.then((reply) => new Promise<HttpResponse>((resolve) => setTimeout(() => resolve(reply), 0)))
 }
