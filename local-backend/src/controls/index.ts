@@ -1,9 +1,11 @@
 import { builtinControls } from './builtin'
 import { orderControls } from './orders'
+import { returnControls } from './returns'
 import type { Control } from './registry'
 
 /** Test controls by name, served under /__test/<name>. */
 export const CONTROLS: Record<string, Control> = {
   ...builtinControls,
   ...orderControls,
+  ...returnControls,
 }

@@ -28,3 +28,5 @@ export const MAP_KEY = env.VITE_MAP_KEY || '0123456789abcdef0123456789abcdef'
 export const SHARE_LINK = env.VITE_SHARE_LINK || 'http://127.0.0.1:5173/'
 /** Sent with every wallet payment; the back end refuses one without it. Never log or show it. */
 export const NO_PASSWORD_APPSECRET = env.VITE_NO_PASSWORD_APPSECRET || 'qv-local-wallet-secret'
+/** The subscription-message template of the mini-program edition's order notices. */
+export const APPLET_NOTICE_TEMPLATE = env.VITE_APPLET_NOTICE_TEMPLATE || 'qv-order-notice'

@@ -1,5 +1,7 @@
 // Wire records of the back end, one module per domain; import them from here.
 import type { AccountReplies } from './records/account'
+import type { CartReplies } from './records/cart'
+import type { AfterSaleReplies } from './records/afterSale'
 import type { GoodsReplies } from './records/goods'
 import type { MemberReplies } from './records/member'
 import type { OrderReplies } from './records/order'
@@ -16,8 +18,10 @@ export type * from './records/upload'
 export type * from './records/goods'
 export type * from './records/store'
 export type * from './records/order'
+export type * from './records/cart'
 export type * from './records/payment'
 export type * from './records/member'
+export type * from './records/afterSale'
 
 /** Endpoint key → the `data` of its reply, where it is known; `ajax` reads it from the address. */
 export interface Replies
@@ -28,4 +32,6 @@ export interface Replies
     StoreReplies,
     OrderReplies,
     PaymentReplies,
-    MemberReplies {}
+    CartReplies,
+    MemberReplies,
+    AfterSaleReplies {}

@@ -20,7 +20,8 @@ export interface LocationParts {
 
 const MUNICIPALITIES = ['北京市', '天津市', '重庆市', '上海市', '香港特别行政区', '澳门特别行政区']
 
-const storedLocation = (): CurrentLocation => {
+/** The stored current-location record; an empty record when nothing usable is stored. */
+export const storedLocation = (): CurrentLocation => {
   const stored = getStorage<CurrentLocation>(ADDRESS_KEY)
   return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {}
 }
