@@ -21,6 +21,8 @@ describe('CORS', () => {
     })
     expect(res.status).toBe(204)
     expectCors(res)
+    // The browser keeps the answer, so a second call to the same address goes without one.
+    expect(Number(res.headers.get('access-control-max-age'))).toBeGreaterThan(0)
   })
 
   it.each([
