@@ -21,6 +21,7 @@ export interface RuntimeOptions {
 }
 
 let stack: Stack | null = null
+let pageLoaders: Record<string, PageLoader> = {}
 
 function current(): Stack {
   if (!stack) throw new Error('screen runtime not started')
@@ -40,6 +41,15 @@ export function getCurrentPages(): { route: string; query: Record<string, string
 
 function topContext() {
   return current().top()?.ctx
+}
+
+/** Fetches a screen's code ahead of its first opening, once the phone is idle. */
+export function preloadPage(name: string): void {
+  const load = pageLoaders[name]
+  if (!load) return
+  const run = () => void load().catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 0)
 }
 
 export function stopPullDownRefresh(): void {
@@ -77,6 +87,7 @@ export function createRuntime(options: RuntimeOptions): { root: Component; stack
     }
   })
   stack = created
+  pageLoaders = options.loaders
 
   if (options.history) {
     history = syncHistory(created)
