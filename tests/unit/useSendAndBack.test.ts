@@ -19,13 +19,14 @@ beforeEach(() => {
 describe('useSendAndBack', () => {
   it.each([
     { name: 'a taken form goes back once its message has shown', build: () => request, refuse: false, sends: 1, backs: 1 },
+    { name: 'a screen may wait longer', build: () => request, refuse: false, sends: 1, backs: 1, delay: 500 },
     { name: 'a refused form stays', build: () => request, refuse: true, sends: 1, backs: 0 },
     { name: 'a form that may not be sent sends nothing', build: () => null, refuse: false, sends: 0, backs: 0 },
-  ])('$name', async ({ build, refuse, sends, backs }) => {
+  ])('$name', async ({ build, refuse, sends, backs, delay = BACK_DELAY }) => {
     fakeAjax.mockImplementation(() => (refuse ? Promise.reject(new Error('refused')) : Promise.resolve({ code: 1 })))
-    await useSendAndBack(build)()
+    await useSendAndBack(build, delay)()
     expect(fakeAjax.mock.calls).toEqual(Array(sends).fill([{ ...request, isShowLoading: true, isShowToast: true }]))
-    vi.advanceTimersByTime(BACK_DELAY - 1)
+    vi.advanceTimersByTime(delay - 1)
     expect(goBack).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(goBack).toHaveBeenCalledTimes(backs)

@@ -3,7 +3,7 @@ import type { RequestOptions } from '@/common/api/types'
 import { submitOnce } from '@/common/utils/once'
 import { goBack } from '@/common/utils/pageUtil'
 
-/** Long enough for the reply's message to be seen before the screen closes. */
+/** Long enough for the reply's message to be seen before the screen closes; a screen may wait longer. */
 export const BACK_DELAY = 300
 
 /**
@@ -11,7 +11,7 @@ export const BACK_DELAY = 300
  * reply's message, and goes back once it is taken. `build` gives null while the form may not be
  * sent; a refusal keeps the screen and what was typed.
  */
-export function useSendAndBack(build: () => RequestOptions | null) {
+export function useSendAndBack(build: () => RequestOptions | null, delay = BACK_DELAY) {
   return submitOnce(async () => {
     const request = build()
     if (!request) return
@@ -20,6 +20,6 @@ export function useSendAndBack(build: () => RequestOptions | null) {
     } catch {
       return
     }
-    setTimeout(() => goBack(), BACK_DELAY)
+    setTimeout(() => goBack(), delay)
   })
 }
