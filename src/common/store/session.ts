@@ -1,6 +1,7 @@
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { hasStorage, removeStorage, setStorage } from '@/platform/storage'
+import { readStored } from '@/common/utils/stored'
 import { storageKey } from '@/common/constants/storageKey'
-import type { TokenInfo, UserInfo } from '@/common/api/types'
+import type { UserInfo } from '@/common/api/types'
 import { hasUuid, useStore } from './index'
 import { goLogin } from '@/common/utils/accountUtil'
 
@@ -29,10 +30,12 @@ export async function dealRelogin(): Promise<void> {
 /** Puts the stored sign-in into the store at launch. */
 export async function restoreSession(): Promise<void> {
   const store = useStore()
-  const user = getStorage<UserInfo>(storageKey.USER_INFO)
-  const record = user && typeof user === 'object' ? user : {}
+  const token = readStored(storageKey.TOKEN_INFO)
+  // A token stored but unreadable signs nobody in: every member call would be refused
+  // while the screens showed a user, with no road to sign-in.
+  if (!token && hasStorage(storageKey.TOKEN_INFO)) return clearSession()
+  const record = readStored(storageKey.USER_INFO)
   await store.changeUserInfo(record)
   await store.changeUserOnline(hasUuid(record))
-  const token = getStorage<TokenInfo>(storageKey.TOKEN_INFO)
-  await store.changeTokenInfo(token && typeof token === 'object' ? token : {})
+  await store.changeTokenInfo(token ?? {})
 }
