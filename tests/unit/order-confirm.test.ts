@@ -226,6 +226,25 @@ describe('OrderConfirm requests', () => {
   })
 })
 
+describe('OrderConfirm creation without an order number', () => {
+  it.each([
+    ['no data', { code: 1, msg: '' }],
+    ['an empty order_no', { code: 1, data: { order_no: '', total_money: 240 } }],
+    ['data without order_no', { code: 1, data: { total_money: 240 } }],
+  ])('%s: a failure with a message; the rows are kept and no payment opens', async (_name, answer) => {
+    checkout({ orderSave: answer })
+    setStorage('select_user_address', address)
+    await openCheckout()
+    await submit()
+    expect(bodies('orderSave')).toHaveLength(1)
+    expect(toastText()).toBe('订单创建失败，请稍后再试')
+    expect(getStorage('order_confirm_goods_list')).toEqual([leaseRow])
+    expect(getStorage('select_user_address')).toEqual(address)
+    expect(stackNames().at(-1)).toBe('OrderConfirm')
+    expect(shownText('微单相机')).toBe(true)
+  })
+})
+
 describe('OrderConfirm gates', () => {
   it('no address: no preview, zero amounts, "请选择收货地址" and no order', async () => {
     checkout({ addressDefaultGet: { code: 1, data: {} } })
