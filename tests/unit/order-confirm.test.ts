@@ -361,3 +361,43 @@ describe('OrderConfirm decisions', () => {
     expect(stackNames()).toEqual(after)
   })
 })
+
+describe('OrderConfirm after its first preview', () => {
+  const memoBox = () => screen().querySelector('textarea[placeholder="有什么需要告诉商家的..."]') as HTMLTextAreaElement
+  const count = () => (screen().querySelector('.van-stepper input') as HTMLInputElement).value
+
+  it('a refused later change is put back, the memo kept, and the screen stays', async () => {
+    let call = 0
+    checkout({ orderView: () => (call++ === 0 ? { code: 1, data: preview } : { code: 0, msg: '「微单相机」库存不足' }) })
+    await openCheckout()
+    memoBox().value = '请下午送到'
+    memoBox().dispatchEvent(new Event('input'))
+    ;(screen().querySelector('.van-stepper__plus') as HTMLButtonElement).click()
+    await settle()
+    expect(bodies('orderView').map((b) => b.goods_info[0].num)).toEqual([1, 2])
+    expect(toastText()).toBe('「微单相机」库存不足')
+    expect(count()).toBe('1')
+    await settle(4000)
+    expect(stackNames().at(-1)).toBe('OrderConfirm')
+    expect(memoBox().value).toBe('请下午送到')
+    expect(screen().textContent).toContain('¥ 240')
+
+    // What is sent now is what the amounts were priced for.
+    checkout()
+    await submit()
+    expect(bodies('orderSave')).toMatchObject([{ goods_info: [{ num: 1 }], memo: '请下午送到' }])
+  })
+
+  it('a coupon is held against the goods amount, not a total swollen by deposit', async () => {
+    checkout({ orderView: { code: 1, data: { ...preview, goods_money: 150, total_money: 3150 } } })
+    await openCheckout()
+    const couponRow = () => screen().querySelector('.select-user-coupon .select-row') as HTMLButtonElement
+    couponRow().click()
+    await settle()
+    ;(screen().querySelectorAll('.popup-user-coupon__item')[0] as HTMLButtonElement).click()
+    await settle(300)
+    expect(toastText()).toBe('优惠券不可用')
+    expect(couponRow().textContent).toContain('请选择优惠券')
+    expect(bodies('orderView')).toHaveLength(1)
+  })
+})
