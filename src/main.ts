@@ -4,7 +4,7 @@ import { createRuntime } from '@/runtime'
 import { useStore } from '@/common/store'
 import { restoreSession } from '@/common/store/session'
 import { installGlobals } from '@/common/install'
-import { goPage } from '@/common/utils/pageUtil'
+import { goAddress } from '@/common/utils/pageUtil'
 import { pageLoaders } from './pages'
 import App from './App.vue'
 import './styles/base.css'
@@ -16,7 +16,7 @@ const pinia = createPinia()
 const runtime = createRuntime({
   loaders: pageLoaders,
   history: true,
-  openDeepLink: (link) => goPage(link.name, link.query),
+  openDeepLink: (link) => goAddress(link.name, link.query),
 })
 
 const app = createApp({ render: () => h(App, { screens: runtime.root }) })

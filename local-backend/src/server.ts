@@ -11,6 +11,7 @@ import { demoPicture } from './pictures'
 import { isRecord } from './records'
 import { acceptNotification } from './provider'
 import { regeo } from './regeo'
+import { seedAll } from './seed/index'
 import type { State } from './state'
 import { createState, resetState } from './state'
 
@@ -116,10 +117,11 @@ function failRequest(res: ServerResponse, error: unknown): void {
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1'
-  const state = createState(options.publicUrl ?? '', {
+  const settings = {
     smsCode: options.smsCode ?? '123456',
     walletSecret: options.walletSecret ?? DEFAULT_WALLET_SECRET,
-  })
+  }
+  const state = createState(options.publicUrl ?? '', settings, seedAll)
   const server = createServer((req, res) => {
     route(state, req, res).catch((error: unknown) => failRequest(res, error))
   })

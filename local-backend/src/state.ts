@@ -1,7 +1,6 @@
 import type { Row } from './records'
 import { RequestLog } from './request-log'
 import { FaultTable } from './faults'
-import { seedAll } from './seed/index'
 
 export interface StoredObject {
   contentType: string
@@ -22,9 +21,13 @@ export interface Settings {
   walletSecret: string
 }
 
+/** Fresh tables for an origin; the server hands in the seed, so the data rules never load it. */
+export type Seeder = (baseUrl: string) => Record<string, Row[]>
+
 export interface State {
   /** Origin used in the addresses of seeded pictures. */
   baseUrl: string
+  seed: Seeder
   settings: Settings
   /** Tables by name (the path segment for resource families, plus users and sign-in accounts). */
   tables: Record<string, Row[]>
@@ -40,9 +43,10 @@ export interface State {
   faults: FaultTable
 }
 
-export function createState(baseUrl: string, settings: Settings): State {
+export function createState(baseUrl: string, settings: Settings, seed: Seeder): State {
   const state: State = {
     baseUrl,
+    seed,
     settings,
     tables: {},
     tokens: new Map(),
@@ -58,7 +62,7 @@ export function createState(baseUrl: string, settings: Settings): State {
 }
 
 export function resetState(state: State): void {
-  state.tables = seedAll(state.baseUrl)
+  state.tables = state.seed(state.baseUrl)
   state.tokens.clear()
   state.pendingCodes.clear()
   state.sentCodes = []

@@ -79,7 +79,7 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
     showCancelButton: opts.showCancel ?? true,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#FB413C',
+    confirmButtonColor: opts.confirmColor,
     closeOnClickOverlay: false,
   }).then(
     () => ({ confirm: true, cancel: false }),

@@ -7,6 +7,8 @@ import TabBar from './TabBar.vue'
 
 export * from './page'
 export * from './routes'
+export { useReachBottom, REACH_BOTTOM_DISTANCE } from './reachBottom'
+export { default as ScrollArea } from './ScrollArea.vue'
 export { parsePageUrl, type PageEntry, type OpenMode, type PageLoader } from './stack'
 
 export interface RuntimeOptions {

@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
+import type { RouteName, ScreenQuery } from './routes'
 
 export type PageQuery = Record<string, string>
 
@@ -92,10 +93,13 @@ function register(kind: HookKind, fn: Hook): PageContext | null {
   return ctx
 }
 
-/** Runs once with the page's decoded query, before the component mounts. */
-export function onLoad(fn: (query: PageQuery) => void): void {
+/**
+ * Runs once with the page's decoded query, before the component mounts.
+ * A screen names its own route to read the fields that route declares: onLoad<'OrderDetail'>((query) => …).
+ */
+export function onLoad<R extends RouteName = never>(fn: (query: [R] extends [never] ? PageQuery : ScreenQuery<R>) => void): void {
   const ctx = pageContext()
-  if (ctx) initialFor(ctx)?.load.push(fn)
+  if (ctx) initialFor(ctx)?.load.push(fn as (query: PageQuery) => void)
 }
 
 /** Runs when the page first shows and every time it comes back to the top. */

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useStore } from '@/common/store'
-import { goPage } from '@/common/utils/pageUtil'
+import { goPage, signInRequiredPages } from '@/common/utils/pageUtil'
 import { goLink } from '@/common/utils/link'
 import { UrlParamsToObj, stringifyUrlParams } from '@/common/utils/url'
-import { navigateTo, parsePageUrl, reLaunch, redirectTo, switchTab } from '@/runtime'
+import { navigateTo, parsePageUrl, reLaunch, redirectTo, switchTab, type OpenMode } from '@/runtime'
 import { freshApp } from './support/fakes'
 
 vi.mock('@/runtime', async (orig) => (await import('./support/fakes')).fakeRuntime(orig))
@@ -16,6 +16,9 @@ const opened = () =>
   (Object.keys(opens) as Opener[]).flatMap((how) => vi.mocked(opens[how]).mock.calls.map(([address]) => [how, address]))
 
 const setOnline = (online: boolean) => useStore().changeUserOnline(online)
+
+/** goPage without its route table's types, for cases that hand it names and fields the table does not declare. */
+const goUntyped = goPage as (name: string, params?: Record<string, unknown>, mode?: OpenMode) => void
 
 beforeEach(() => {
   freshApp()
@@ -40,14 +43,18 @@ describe('goPage sign-in gate', () => {
     'Other/TheEquipmentManaged',
   ]
 
+  it('gates these routes and no other', () => {
+    expect([...signInRequiredPages].sort()).toEqual([...gated].sort())
+  })
+
   it.each(gated)('%s opens ComLogin while signed out and itself once signed in', async (name) => {
     await setOnline(false)
-    goPage(name, { id: '1' })
+    goUntyped(name, { id: '1' })
     expect(opened()).toEqual([['navigateTo', '/pages/ComLogin/index']])
 
     vi.clearAllMocks()
     await setOnline(true)
-    goPage(name, { id: '1' })
+    goUntyped(name, { id: '1' })
     expect(opened()).toEqual([['navigateTo', `/pages/${name}/index?id=1`]])
   })
 
@@ -55,7 +62,7 @@ describe('goPage sign-in gate', () => {
     '%s is not gated',
     async (name) => {
       await setOnline(false)
-      goPage(name)
+      goUntyped(name)
       expect(opened()).toEqual([['navigateTo', `/pages/${name}/index`]])
     },
   )
@@ -77,7 +84,7 @@ describe('goPage modes', () => {
     { mode: 'reLaunch', how: 'reLaunch' },
     { mode: 'navigateTo', how: 'navigateTo' },
   ] as const)('opens with $mode', ({ mode, how }) => {
-    goPage('GoodsDetail', { goods_uuid: 'a', n: 2, flag: true }, mode)
+    goUntyped('GoodsDetail', { goods_uuid: 'a', n: 2, flag: true }, mode)
     expect(opened()).toEqual([[how, '/pages/GoodsDetail/index?goods_uuid=a&n=2&flag=true']])
   })
 

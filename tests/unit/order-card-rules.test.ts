@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { OrderRecord } from '@/common/api/types'
-import { orderTotal } from '@/components/order-components/order-money'
+import { orderTotal } from '@/common/utils/orderFacts'
 import { leaseDurationText, rowRefund } from '@/components/order-components/order-rows'
 import { leaseStatusLabel } from '@/components/order-components/order-status'
 import { reletDefaults } from '@/components/order-components/relet'

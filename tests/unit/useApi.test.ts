@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ajax } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
-import { useApi } from '@/common/hooks/useApi'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { injectApiRecord, useApi } from '@/common/hooks/useApi'
 import { feedbackState } from '@/platform/feedback'
 import { freshApp } from './support/fakes'
 
@@ -38,5 +40,26 @@ describe('useApi', () => {
     await api.onAdd({ coupon_uuid: 'cp-9' })
     expect(fakeAjax.mock.calls[0][0]).toEqual({ url: url.userCouponSave, data: { coupon_uuid: 'cp-9' } })
     expect(api.editData.value).toEqual({ uuid: 'other', note: 'x' })
+  })
+
+  it('hands the record being edited to the form parts below, whose edits reach it', async () => {
+    let api!: ReturnType<typeof useApi>
+    const Field = defineComponent({
+      setup() {
+        const record = injectApiRecord()
+        return () => h('input', { value: record?.editData.value.name, onInput: () => record?.onChangeDataItem({ name: '李四' }) })
+      },
+    })
+    const Form = defineComponent({
+      setup() {
+        api = useApi({ urlKey: 'address', editDataDefault: { uuid: 'a-1', name: '张三' } })
+        return () => h(Field)
+      },
+    })
+    const w = mount(Form)
+    expect((w.find('input').element as HTMLInputElement).value).toBe('张三')
+    await w.find('input').trigger('input')
+    expect(api.editData.value).toEqual({ uuid: 'a-1', name: '李四' })
+    expect((w.find('input').element as HTMLInputElement).value).toBe('李四')
   })
 })

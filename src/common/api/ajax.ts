@@ -5,14 +5,14 @@ import { storageKey } from '@/common/constants/storageKey'
 import { useStore } from '@/common/store'
 import { dealRelogin } from '@/common/store/session'
 import { toastMsgDelay } from '@/common/utils/toast'
+import { SERVER_ERROR, UNEXPECTED_CODE, NO_REPLY } from './messages'
 import { refreshTokenAndRetry } from './refreshToken'
 import type { BuiltRequest, RequestOptions, ResponseEnvelope, TokenInfo } from './types'
+import type { Address, ReplyOf } from './url'
 
 export const LOADING_DELAY = 300
 export const RELOGIN_DELAY = 500
-export const SERVER_ERROR = '服务器开小差了，请稍后再试'
-export const UNEXPECTED_CODE = '服务器开小差了，请稍后再试1111'
-export const NO_REPLY = '服务器开小差了，请稍后再试11221'
+export { SERVER_ERROR, UNEXPECTED_CODE, NO_REPLY }
 
 const FIXED_HEADERS = {
   'Content-Type': 'application/json;charset=UTF-8',
@@ -59,7 +59,7 @@ async function settle(reply: HttpResponse, built: BuiltRequest, opts: SettleOpti
     setTimeout(() => void dealRelogin(), RELOGIN_DELAY)
     throw reply
   }
-  if (isSet(envelope.refresh_token) && opts.allowRefresh) return refreshTokenAndRetry(built)
+  if (isSet(envelope.refresh_token) && opts.allowRefresh) return refreshTokenAndRetry(built, resend)
   if (code === 0 || isSet(envelope.refresh_token)) {
     if (opts.errDealFunction) opts.errDealFunction(body)
     else toastMsgDelay(msg)
@@ -86,8 +86,13 @@ async function send(built: BuiltRequest, opts: SettleOptions): Promise<ResponseE
   return settle(reply, built, opts)
 }
 
-/** Every exchange with the back end. Succeeds with the whole envelope; failures are toasted here. */
-export function ajax<T = any>(options: RequestOptions): Promise<ResponseEnvelope<T>> {
+/**
+ * Every exchange with the back end. Succeeds with the whole envelope; failures are toasted here.
+ * An address from the endpoint table types the reply's `data` by its key; any other is unknown.
+ */
+export function ajax<A extends Address>(options: RequestOptions & { url: A }): Promise<ResponseEnvelope<ReplyOf<A>>>
+export function ajax<T = unknown>(options: RequestOptions): Promise<ResponseEnvelope<T>>
+export function ajax(options: RequestOptions): Promise<ResponseEnvelope<unknown>> {
   return (async () => {
     const built = buildRequest(options)
     const timer = options.isShowLoading
@@ -109,7 +114,7 @@ export function ajax<T = any>(options: RequestOptions): Promise<ResponseEnvelope
 }
 
 /** Sends a built request once more with the token now stored; a second renewal request fails it. */
-export function resend(built: BuiltRequest): Promise<ResponseEnvelope> {
+function resend(built: BuiltRequest): Promise<ResponseEnvelope> {
   const again = buildRequest({ url: built.url, method: built.method, data: built.data, header: built.header })
   return send(again, { isShowToast: false, allowRefresh: false })
 }

@@ -5,11 +5,14 @@ import { storageKey } from '@/common/constants/storageKey'
 import { useStore } from '@/common/store'
 import { toastMsgDelay } from '@/common/utils/toast'
 import { url } from './url'
-import { NO_REPLY, resend, SERVER_ERROR } from './ajax'
+import { NO_REPLY, SERVER_ERROR } from './messages'
 import type { BuiltRequest, ResponseEnvelope, TokenInfo } from './types'
 
-/** Renews the token, stores it, then answers the request by sending it once more. */
-export function refreshTokenAndRetry(built: BuiltRequest): Promise<ResponseEnvelope> {
+/** Sends a built request again; the request function hands in its own, so this module never imports it. */
+export type Retry = (built: BuiltRequest) => Promise<ResponseEnvelope>
+
+/** Renews the token, stores it, then answers the request by sending it once more through `retry`. */
+export function refreshTokenAndRetry(built: BuiltRequest, retry: Retry): Promise<ResponseEnvelope> {
   return runStandin('tokenRefresher', built, async () => {
     const reply = await request<ResponseEnvelope>({
       url: url.refreshToken,
@@ -29,6 +32,6 @@ export function refreshTokenAndRetry(built: BuiltRequest): Promise<ResponseEnvel
     }
     setStorage(storageKey.TOKEN_INFO, tokenInfo)
     await useStore().changeTokenInfo(tokenInfo)
-    return resend(built)
+    return retry(built)
   })
 }

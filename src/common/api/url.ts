@@ -1,4 +1,5 @@
 import { BASE_URL, QINIU_UPLOAD, SUFFIX_URL } from './config'
+import type { Replies } from './types'
 
 export const crudSuffixes = {
   ListGet: '/list',
@@ -156,7 +157,18 @@ const userPaths = {
 
 export type WrittenKey = keyof typeof commonPaths | keyof typeof userPaths | 'qiniuUpload'
 export type UrlKey = CrudKey | WrittenKey
-export type UrlTable = Record<UrlKey, string>
+
+declare const endpointKey: unique symbol
+/** An endpoint's address; its type remembers the key, so `ajax` knows the reply's record. */
+export type Address<K extends UrlKey = UrlKey> = string & { readonly [endpointKey]: K }
+export type UrlTable = { readonly [K in UrlKey]: Address<K> }
+
+/** The `data` an address answers with: its key's record in `Replies`, else unknown. */
+export type ReplyOf<A> = A extends Address<infer K> ? (K extends keyof Replies ? Replies[K] : unknown) : unknown
+
+type Expect<T extends true> = T
+/** Fails the type check when the reply map names a key the table does not hold. */
+export type ReplyKeysAreEndpoints = Expect<[Exclude<keyof Replies, UrlKey>] extends [never] ? true : false>
 
 function prefixed<T extends Record<string, string>>(paths: T, base: string): Record<keyof T, string> {
   const out = {} as Record<keyof T, string>
@@ -171,12 +183,13 @@ export function buildUrlTable(baseUrl: string, qiniuUpload: string): UrlTable {
     (all, [prefix, segment]) => Object.assign(all, crudUrlGroup(prefix, segment, suffix)),
     {} as Record<CrudKey, string>,
   )
-  return {
+  const table: Record<UrlKey, string> = {
     ...crud,
     ...prefixed(commonPaths, baseUrl),
     ...prefixed(userPaths, suffix),
     qiniuUpload,
   }
+  return table as UrlTable
 }
 
 export const url: UrlTable = buildUrlTable(BASE_URL, QINIU_UPLOAD)

@@ -30,11 +30,11 @@ export const HintTypeValue = {
 export type HintType = keyof typeof HintTypeValue
 
 /** The hint bar's default target per kind; false never navigates. */
-export const HintGoto: Record<HintType, string | false> = {
+export const HintGoto = {
   CUSTOM: '',
   BIND_MOBILE: 'ComBindMobile',
   CONFIRM: false,
-}
+} as const satisfies Record<HintType, string | false>
 
 export const orderPhysicalStatus = {
   ALL: '全部',

@@ -1,14 +1,27 @@
-import { getCurrentInstance, provide, ref, type Ref } from 'vue'
+import { getCurrentInstance, inject, provide, ref, type InjectionKey, type Ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
-import { url as urlTable, type UrlKey } from '@/common/api/url'
+import { url as urlTable, type CrudResource } from '@/common/api/url'
 import type { ReadQuery, ResponseEnvelope } from '@/common/api/types'
 import { toastMsg } from '@/common/utils/toast'
 
 type Editable = Record<string, any>
 
 export interface ApiOptions<T extends Editable> {
-  urlKey?: string
+  urlKey?: CrudResource
   editDataDefault?: T
+}
+
+/** What a record-edit hook offers the form parts below the component that created it. */
+export interface ApiRecord<T extends Editable = Editable> {
+  editData: Ref<T>
+  onChangeDataItem(record: Partial<T>): void
+}
+
+export const apiRecordKey: InjectionKey<ApiRecord> = Symbol('apiRecord')
+
+/** For a form part: the record being edited above it, if any. */
+export function injectApiRecord(): ApiRecord | undefined {
+  return inject(apiRecordKey, undefined)
 }
 
 function showMsg(reply: ResponseEnvelope): void {
@@ -17,8 +30,8 @@ function showMsg(reply: ResponseEnvelope): void {
 
 /** One record of a resource: read, create, update, delete, and the record being edited. */
 export function useApi<T extends Editable = Editable>(options: ApiOptions<T> = {}) {
-  const key = options.urlKey ?? ''
-  const address = (suffix: 'Read' | 'Update' | 'Save' | 'Delete') => urlTable[`${key}${suffix}` as UrlKey]
+  const key = options.urlKey
+  const address = (suffix: 'Read' | 'Update' | 'Save' | 'Delete') => (key ? urlTable[`${key}${suffix}`] : '')
   const editData = ref({ ...options.editDataDefault }) as Ref<T>
   const loading = ref(false)
 
@@ -64,10 +77,7 @@ export function useApi<T extends Editable = Editable>(options: ApiOptions<T> = {
     editData.value = { ...editData.value, ...record }
   }
 
-  if (getCurrentInstance()) {
-    provide('onChangeDataItem', onChangeDataItem)
-    provide('editData', editData)
-  }
+  if (getCurrentInstance()) provide(apiRecordKey, { editData, onChangeDataItem })
 
   return { editData, loading, onInit, onUpdate, onAdd, onDelete, onSubmit, onChangeDataItem }
 }

@@ -11,7 +11,7 @@ export function useBannerRead(typeValue: () => string) {
   async function read(): Promise<void> {
     const isCurrent = latest.begin()
     try {
-      const reply = await ajax<BannerRecord>({ url: url.bannerRead, data: { condition: { type_value: typeValue() } } })
+      const reply = await ajax({ url: url.bannerRead, data: { condition: { type_value: typeValue() } } })
       if (isCurrent()) banner.value = reply.data ?? {}
     } catch {
       /* the ajax toast is all the user needs */

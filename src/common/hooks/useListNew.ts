@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, type Ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
-import { url as urlTable, type UrlKey } from '@/common/api/url'
+import { url as urlTable, type CrudResource } from '@/common/api/url'
 import type { ListPageReply, ListQuery, Pagination } from '@/common/api/types'
 import { createLatest } from '@/common/utils/latest'
 import { toNumber } from '@/common/utils/number'
@@ -14,10 +14,13 @@ export const LOADING = 1
 type Filter = Record<string, unknown>
 type Sort = ListQuery['sort']
 
+/** The three list reads every resource of the endpoint table has. */
+export type ListRead = 'ListGet' | 'ListTreeGet' | 'ListGetAll'
+
 export interface ListOptions {
   url?: string
-  urlKey?: string
-  urlType?: string
+  urlKey?: CrudResource
+  urlType?: ListRead
   paginationInit?: Pagination
   mapInit?: Filter
   queryConditionInit?: Filter
@@ -51,7 +54,7 @@ export function useListNew<T = any>(options: ListOptions = {}) {
   // A reply ends the pull-down of the list's own screen, not of whatever screen is on top now.
   const page = usePage()
   const stopPullDown = () => (page ? (page.refreshing.value = false) : stopPullDownRefresh())
-  const address = options.url ?? urlTable[`${options.urlKey ?? ''}${options.urlType ?? 'ListGet'}` as UrlKey]
+  const address = options.url ?? (options.urlKey ? urlTable[`${options.urlKey}${options.urlType ?? 'ListGet'}`] : '')
   const paginationInit: Pagination = { ...(options.paginationInit ?? DEFAULT_PAGINATION) }
 
   const list = ref([]) as Ref<T[]>

@@ -1,7 +1,7 @@
-import { onUnmounted, ref } from 'vue'
-import { onUnload } from '@/runtime'
+import { ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
+import { useScreenTimer } from '@/common/hooks/useScreenTimer'
 import { toastMsg } from '@/common/utils/toast'
 import { mobile as isMobile } from '@/common/utils/validate'
 
@@ -14,18 +14,13 @@ export function useSmsCode() {
   const sendMsg = ref('获取验证码')
   const canSend = ref(true)
   let count = 0
-  let timer: ReturnType<typeof setInterval> | undefined
-  let closed = false
-
-  function stop(): void {
-    clearInterval(timer)
-    timer = undefined
-  }
+  // The code was sent whichever screen is on top, so the count goes on behind others; it ends with its screen.
+  const countdown = useScreenTimer(tick, SMS_STEP_MS, { startOnShow: false, stopOnHide: false })
 
   function tick(): void {
     count -= 1
     if (count <= 0) {
-      stop()
+      countdown.stop()
       sendMsg.value = '重新发送'
       canSend.value = true
     } else {
@@ -48,19 +43,11 @@ export function useSmsCode() {
       return
     }
     codeLoading.value = false
-    // A reply that arrives after the screen closed starts no timer.
-    if (closed) return
     count = SMS_COUNTDOWN
     sendMsg.value = '已发送 ' + count
-    timer = setInterval(tick, SMS_STEP_MS)
+    // A reply that arrives after the screen closed starts no timer.
+    countdown.start()
   }
-
-  function close(): void {
-    closed = true
-    stop()
-  }
-  onUnload(close)
-  onUnmounted(close)
 
   return { codeSend, codeLoading, sendMsg, canSend }
 }

@@ -3,7 +3,7 @@ import { readStored } from '@/common/utils/stored'
 import { storageKey } from '@/common/constants/storageKey'
 import type { UserInfo } from '@/common/api/types'
 import { hasUuid, useStore } from './index'
-import { goLogin } from '@/common/utils/accountUtil'
+import { goLogin } from '@/common/utils/signInScreen'
 
 /** Writes the user record to storage and the store together, so the two never drift. */
 export async function saveUserInfo(user: UserInfo): Promise<void> {

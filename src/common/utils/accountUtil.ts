@@ -3,10 +3,8 @@ import { ajax } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
 import type { ResponseEnvelope, UserInfo } from '@/common/api/types'
 
-/** Pushes the sign-in screen; not through goPage, so the gate does not apply. */
-export function goLogin(): void {
-  navigateTo('/pages/ComLogin/index').catch(logFailure)
-}
+// The session opens sign-in too, so the opener lives where the request function is not imported.
+export { goLogin } from './signInScreen'
 
 export function goBindMobile(): void {
   navigateTo('/pages/ComBindMobile/index').catch(logFailure)

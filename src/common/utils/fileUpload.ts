@@ -1,6 +1,6 @@
 import { ajax } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
-import type { ObjectUploadReply, UploadToken } from '@/common/api/types'
+import type { ObjectUploadReply } from '@/common/api/types'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { uploadFile } from '@/platform/upload'
 
@@ -33,7 +33,7 @@ function storedAddress(body: string): string {
 }
 
 async function uploadOne(source: UploadSource): Promise<string> {
-  const reply = await ajax<UploadToken>({ url: url.imageUpload, data: { source: 'AVATAR', suffix: fileSuffix(source.name) } })
+  const reply = await ajax({ url: url.imageUpload, data: { source: 'AVATAR', suffix: fileSuffix(source.name) } })
   const { key = '', token = '' } = reply.data ?? {}
   const res = await uploadFile({
     url: url.qiniuUpload,

@@ -1,11 +1,15 @@
 import { openURL } from '@/platform/openUrl'
 import type { LinkRecord } from '@/common/api/types'
+import type { PlainRoute, RouteName, RouteQuery } from '@/runtime'
 import { goPage } from './pageUtil'
 
-interface LinkTarget {
-  route: string
-  param?: string
-}
+/** A field that, holding the link's value alone, makes the whole query of its route. */
+type SoleField<R extends RouteName> = {
+  [K in keyof RouteQuery<R> & string]: Record<K, string> extends RouteQuery<R> ? K : never
+}[keyof RouteQuery<R> & string]
+
+/** A route with the one query field that carries the link's value, or a route that takes none. */
+type LinkTarget = { [R in RouteName]: { route: R; param: SoleField<R> } }[RouteName] | { route: PlainRoute; param?: undefined }
 
 export const linkTargets: Record<string, LinkTarget> = {
   STORE: { route: 'LeaseStoreDetails', param: 'store_uuid' },
@@ -34,5 +38,7 @@ export function goLink(link: LinkRecord | null | undefined): void {
   }
   const target = Object.prototype.hasOwnProperty.call(linkTargets, type) ? linkTargets[type] : undefined
   if (!target) return
-  goPage(target.route, target.param ? { [target.param]: value } : {})
+  if (target.param === undefined) goPage(target.route)
+  // The row's type pairs the route with a field that alone makes its query.
+  else goPage(target.route, { [target.param]: value } as RouteQuery<typeof target.route>)
 }

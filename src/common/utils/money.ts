@@ -20,3 +20,16 @@ export function sumMoney(...values: unknown[]): number {
   const cents = values.reduce<number>((acc, v) => acc + Math.round(toNumber(v) * 100), 0)
   return cents / 100
 }
+
+/** One row of a money list: its label, the amount as shown, and whether it is the total. */
+export interface MoneyLine {
+  label: string
+  amount: string
+  total?: boolean
+}
+
+/** "¥12.30", or "-¥12.30" for an amount taken off. */
+export function moneyLine(label: string, value: unknown, opts: { minus?: boolean; total?: boolean } = {}): MoneyLine {
+  const amount = (opts.minus ? '-¥' : '¥') + moneyFixed(value)
+  return opts.total ? { label, amount, total: true } : { label, amount }
+}

@@ -6,9 +6,10 @@ import type {
   OrderPreview,
   UserCouponRecord,
 } from '@/common/api/types'
-import { OrderFlowTypeValue, type DeliverCode, type DeliverType, type OrderFlowType } from '@/common/constants'
+import { OrderFlowTypeValue, type DeliverCode, type OrderFlowType } from '@/common/constants'
 import { now, timeFormat } from '@/common/constants/date'
 import { toNumber } from './number'
+import { orderFlowType } from './orderFacts'
 import { toastMsg } from './toast'
 
 /** Pick-up at the store, from tomorrow for one day (at the current minutes and seconds), no coupon. */
@@ -31,13 +32,6 @@ export function orderOptionDefaults(): OrderOptions {
 export function orderOptionsFrom(stored: unknown): OrderOptions {
   const record = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {}
   return { ...orderOptionDefaults(), ...(record as OrderOptions) }
-}
-
-/** The first row decides for the whole order; mall rows carry no flow and are purchases. */
-export function orderFlowType(rows: OrderConfirmRow[]): OrderFlowType {
-  return rows[0]?.order_flow_type_value === OrderFlowTypeValue.ORDER_FLOW_LEASE
-    ? OrderFlowTypeValue.ORDER_FLOW_LEASE
-    : OrderFlowTypeValue.ORDER_FLOW_PHYSICAL
 }
 
 export function couponTypeOf(flow: OrderFlowType): 'LEASE' | 'GOODS' {
@@ -83,11 +77,6 @@ export function orderDataPackage(
 export function isCouponUsable(coupon: UserCouponRecord, preview: OrderPreview): boolean {
   if (toNumber(coupon.reach_money) > toNumber(preview.goods_money)) return toastMsg('优惠券不可用')
   return true
-}
-
-/** A new way's fields go over the options; a field the way lacks keeps its earlier value. */
-export function withDeliver(options: OrderOptions, entry: DeliverType): OrderOptions {
-  return { ...options, deliver_name: entry.label, ...entry.value }
 }
 
 export function emptyPreview(): OrderPreview {

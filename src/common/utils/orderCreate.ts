@@ -15,7 +15,7 @@ export const NO_ORDER_NO = '订单创建失败，请稍后再试'
 export async function orderCreateAjax(body: OrderCreateBody): Promise<OrderCreateResult> {
   showLoading({ title: '加载中', mask: true })
   try {
-    const reply = await ajax<Partial<OrderCreateResult>>({ url: url.orderSave, data: body })
+    const reply = await ajax({ url: url.orderSave, data: body })
     const data = reply.data ?? {}
     const orderNo = data.order_no === undefined || data.order_no === null ? '' : String(data.order_no)
     // A "success" without an order number made no order that could be paid: keep the checkout as it is.

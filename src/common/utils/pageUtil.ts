@@ -1,35 +1,53 @@
-import { isTabRoute, logFailure, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, type OpenMode } from '@/runtime'
+import {
+  isRoute,
+  logFailure,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  routeFlags,
+  routeNames,
+  switchTab,
+  type NoQuery,
+  type OpenMode,
+  type QueryValue,
+  type RouteName,
+  type RouteQuery,
+} from '@/runtime'
 import { useStore } from '@/common/store'
 import { stringifyUrlParams } from './url'
 import { goLogin } from './accountUtil'
 
-/** Screens that need a signed-in user, matched exactly. */
-export const signInRequiredPages: readonly string[] = [
-  'SetUp',
-  'OrderList',
-  'OrderDetail',
-  'OrderRefundList',
-  'UserComment',
-  'UserVipCenter',
-  'UserWalletDetail',
-  'UserQuota',
-  'UserCoupon',
-  'UserInvoicing',
-  'Other/MyAddress',
-  'Other/MyCollection',
-  'Other/MyFootprint',
-  'Other/PromotionCenter',
-  'Other/TheEquipmentManaged',
-]
+/** Screens that need a signed-in user, matched exactly: the routes flagged so in the route table. */
+export const signInRequiredPages: readonly RouteName[] = routeNames.filter((name) => routeFlags(name).signIn)
 
-export type PageParams = Record<string, unknown>
+/** The query goes first; a route whose fields are all optional may be opened without one. */
+export type GoPageArgs<R extends RouteName> = NoQuery extends RouteQuery<R>
+  ? [params?: RouteQuery<R>, mode?: OpenMode, root?: string]
+  : [params: RouteQuery<R>, mode?: OpenMode, root?: string]
 
-/** Opens a screen by route name; a refused navigation is only logged. */
-export function goPage(name: string, params: PageParams = {}, mode: OpenMode = 'navigateTo', root = 'pages'): void {
+/** Opens a screen by route name with that route's query; a refused navigation is only logged. */
+export function goPage<R extends RouteName>(name: R, ...[params, mode, root]: GoPageArgs<R>): void {
+  open(name, params ?? {}, mode, root)
+}
+
+/** For a name and query that come from outside the code, such as the address the app was opened at. */
+export function goAddress(name: string, query: Readonly<Record<string, string>>): void {
+  if (isRoute(name)) open(name, query)
+  else logFailure(`page "${name}" is not found`)
+}
+
+function open(
+  name: RouteName,
+  params: Readonly<Record<string, QueryValue | undefined>>,
+  mode: OpenMode = 'navigateTo',
+  root = 'pages',
+): void {
   const path = '/' + root + '/' + name + '/index'
   const address = path + stringifyUrlParams(params)
-  const openMode: OpenMode = isTabRoute(name) && mode === 'navigateTo' ? 'switchTab' : mode
-  if (!useStore().userOnline && signInRequiredPages.includes(name)) {
+  const flags = routeFlags(name)
+  const openMode: OpenMode = flags.tab && mode === 'navigateTo' ? 'switchTab' : mode
+  if (!useStore().userOnline && flags.signIn) {
     goLogin()
     return
   }

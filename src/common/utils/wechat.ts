@@ -59,7 +59,7 @@ async function requireProvider(provider: OauthProvider): Promise<void> {
 // WeChat
 
 export function appWechatOauth(result: OauthTokens): Promise<AccountReply> {
-  return ajax<OauthAccount>({ url: url.appWechatOauth, data: { access_token: result.access_token, openid: result.openid } })
+  return ajax({ url: url.appWechatOauth, data: { access_token: result.access_token, openid: result.openid } })
 }
 
 export function appWechatGetOpenid(): Promise<AccountReply> {
@@ -77,7 +77,7 @@ export function bindWechatByAccountId(uuid: string): Promise<ResponseEnvelope> {
 // QQ
 
 export function appQQOauth(result: OauthTokens): Promise<AccountReply> {
-  return ajax<OauthAccount>({ url: url.appQQOauth, data: { access_token: result.access_token, openid: result.openid } })
+  return ajax({ url: url.appQQOauth, data: { access_token: result.access_token, openid: result.openid } })
 }
 
 export function appQQGetOpenid(): Promise<AccountReply> {
@@ -111,7 +111,7 @@ export async function getAppleAuth(): Promise<AppleAuth> {
 }
 
 export function appAppleOauth(auth: AppleAuth): Promise<AccountReply> {
-  return ajax<OauthAccount>({ url: url.appleOauth, data: { identity_token: auth.identityToken, user_info: auth.openId } })
+  return ajax({ url: url.appleOauth, data: { identity_token: auth.identityToken, user_info: auth.openId } })
 }
 
 export function appAppleGetOpenid(): Promise<AccountReply> {

@@ -1,9 +1,10 @@
 import type { EmptyType } from '@/common/constants'
+import type { PlainRoute } from '@/runtime'
 
 export interface EmptyButton {
   text: string
   /** "login" opens sign-in; otherwise a route opened with goPage. */
-  target: 'login' | string
+  target: 'login' | PlainRoute
 }
 
 export interface EmptyView {

@@ -2,6 +2,7 @@ import type { OrderRecord } from '@/common/api/types'
 import { coordinateSets, isAt } from '@/common/constants/orderCoordinates'
 import { isFlagSet } from '@/common/utils/flag'
 import { toNumber } from '@/common/utils/number'
+import { owesRelet } from '@/common/utils/orderFacts'
 
 /** What a card or popup asks its host to do with an order. */
 export type UpdateOrderType = 'isCancel' | 'isRelet' | 'cancel' | 'isOweRelet'
@@ -50,8 +51,8 @@ export function orderButtons(order: OrderRecord): OrderButton[] {
     ['receive', isAt(coordinateSets.waitReceive, at)],
     ['relet', isAt(coordinateSets.leasing, at)],
     ['sendBack', isAt(coordinateSets.leasing, at)],
-    ['comment', !isFlagSet(order.is_owe_relet) && isAt(coordinateSets.waitComment, at)],
-    ['payOwe', toNumber(order.is_owe_relet) === 1],
+    ['comment', !owesRelet(order) && isAt(coordinateSets.waitComment, at)],
+    ['payOwe', owesRelet(order)],
   ]
   return rules.filter(([, shown]) => shown).map(([button]) => button)
 }

@@ -4,16 +4,7 @@ import { getDiffTime } from '@/common/constants/date'
 import { isFlagSet } from '@/common/utils/flag'
 import { toNumber } from '@/common/utils/number'
 import { goPage } from '@/common/utils/pageUtil'
-
-export const rowsOf = (order: OrderRecord): OrderGoodsInfo[] => (Array.isArray(order.goods_info) ? order.goods_info : [])
-
-/** The lists show this beside each order: the pieces over all its rows. */
-export function goodsNum(order: OrderRecord): number {
-  return rowsOf(order).reduce((sum, row) => sum + toNumber(row.num), 0)
-}
-
-export const isLeaseOrder = (order: { order_flow_type_value?: unknown }): boolean =>
-  order.order_flow_type_value === 'ORDER_FLOW_LEASE'
+import { uuidListText } from '@/common/utils/queryList'
 
 /** "2天5小时", "3天"; empty when either time is missing or they are equal. */
 export function leaseDurationText(start?: string, end?: string): string {
@@ -36,7 +27,7 @@ export function rowRefund(order: OrderRecord, row: OrderGoodsInfo): RowRefund {
 
 /** The refund entry of one row: money only before shipping, else the user picks the kind. */
 export function goRefundOrder(order: { uuid?: string; status_flag?: string }, row: OrderGoodsInfo): void {
-  const query = { order_uuid: order.uuid ?? '', order_goods_uuid: JSON.stringify([row.uuid ?? '']) }
+  const query = { order_uuid: order.uuid ?? '', order_goods_uuid: uuidListText([row.uuid ?? '']) }
   if (order.status_flag === 'WAIT_DELIVER_GOODS') goPage('OrderRefundCreate', { ...query, return_goods_way: 'MONEY' })
   else goPage('OrderRefundSelect', query)
 }

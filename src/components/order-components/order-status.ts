@@ -3,13 +3,13 @@ import { orderPhysicalStatus } from '@/common/constants'
 import { toNumber } from '@/common/utils/number'
 
 export const statusColors = {
-  red: '#FB413C',
-  brown: '#A0522D',
-  yellow: '#F5A623',
-  grey: '#999999',
-  green: '#07C160',
-  blue: '#1989FA',
-  orange: '#FF7D00',
+  red: 'var(--color-primary)',
+  brown: 'var(--color-brown)',
+  yellow: 'var(--color-yellow)',
+  grey: 'var(--color-text-muted)',
+  green: 'var(--color-green)',
+  blue: 'var(--color-blue)',
+  orange: 'var(--color-orange)',
 } as const
 
 export interface StatusLabel {
@@ -36,12 +36,6 @@ const leaseLabels: [(order: OrderRecord) => boolean, StatusLabel][] = [
 
 export function leaseStatusLabel(order: OrderRecord): StatusLabel | null {
   return leaseLabels.find(([holds]) => holds(order))?.[1] ?? null
-}
-
-export const OWE_RELET_TEXT = '(欠延期款)'
-
-export function owesRelet(order: OrderRecord): boolean {
-  return toNumber(order.is_owe_relet) === 1
 }
 
 /** A bought order's status text; a state without an entry has none. */

@@ -1,9 +1,10 @@
 import type { GoodsRecord, StoreRecord } from '@/common/api/types'
 import { toNumber } from '@/common/utils/number'
 import { UrlParamsToObj } from '@/common/utils/url'
+import type { ScreenQuery } from '@/runtime'
 
 /** The goods a detail screen shows: a scanned link `q` carries it in its own query and wins. */
-export function goodsUuidFromQuery(query: Record<string, string | undefined>): string {
+export function goodsUuidFromQuery(query: ScreenQuery<'GoodsDetail'>): string {
   const fromLink = query.q ? UrlParamsToObj(query.q).goods_uuid : ''
   return fromLink || query.goods_uuid || ''
 }

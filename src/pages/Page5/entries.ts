@@ -1,10 +1,11 @@
 import { orderTabs } from '@/common/constants'
+import type { PlainRoute } from '@/runtime'
 
 /** The mine tab's entries; `switch` names the shop setting that shows an optional one. */
 export interface MineEntry {
   text: string
   icon: string
-  route?: string
+  route?: PlainRoute
   switch?: 'is_make' | 'is_facility'
   action?: 'service'
 }

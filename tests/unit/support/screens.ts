@@ -11,7 +11,7 @@ import { reply } from './fakes'
 
 export type Answer = unknown | ((body: any) => unknown)
 
-const keyOf = new Map(Object.entries(url).map(([k, v]) => [v, k as UrlKey]))
+const keyOf = new Map<string, UrlKey>(Object.entries(url).map(([k, v]) => [v, k as UrlKey]))
 
 /**
  * Answers by endpoint key (a function gets the body and may return a promise); endpoints
