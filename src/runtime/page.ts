@@ -133,6 +133,15 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   register('pageScroll', fn as Hook)
 }
 
+/**
+ * Where a screen's popups and sheets go: its own layer above the tab bar, outside any moving
+ * or clipping part of the screen, hidden while the screen is covered.
+ */
+export function useScreenLayer(): string | undefined {
+  const page = usePage()
+  return page ? `.qv-layer[data-layer="${page.id}"]` : undefined
+}
+
 /** The page this component lives on (undefined outside a page, as in isolated component tests). */
 export function usePage(): PageContext | undefined {
   return pageContext() ?? undefined

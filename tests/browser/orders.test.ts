@@ -18,6 +18,20 @@ async function openOrder(orderNo: string) {
   await screen('OrderDetail').getByText(`订单编号：${orderNo}`).waitFor()
 }
 
+/**
+ * The home tab's popups cover the whole phone, tab bar included, until closed: the shop's ad,
+ * and for the seeded (new) user signed in, the new-user coupons above it.
+ */
+async function closeHomePopups(signedIn: boolean) {
+  const closers = [page.locator('[data-test="popup-adv"]').getByRole('button', { name: '关闭' })]
+  if (signedIn) closers.unshift(page.locator('[data-test="popup-coupon"] .van-popup__close-icon'))
+  for (const close of closers) {
+    await close.waitFor()
+    await close.click()
+    await close.waitFor({ state: 'hidden' })
+  }
+}
+
 const tap = (route: string, name: string) => screen(route).getByRole('button', { name, exact: true }).click()
 
 describe('rental order actions', () => {
@@ -35,7 +49,8 @@ describe('rental order actions', () => {
     await tap('OrderCommonSuccuess', '查看订单')
     await expect.poll(() => topRoute(page)).toBe('OrderDetail')
     await tap('OrderDetail', '续租')
-    await tap('OrderDetail', '立即租')
+    // The renewal popup opens on the screen's own layer.
+    await page.locator('.qv-layer:visible').getByRole('button', { name: '立即租', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe('OrderPay')
     const [relet] = await sent('orderReletSave')
     expect(relet.body).toEqual({
@@ -69,7 +84,9 @@ describe('cancelling an unpaid rental order', () => {
   const cancelBody = (orderNo: string) => ({ coordinate: '#Z-1-2#', order_no: orderNo, data: { cancel_order_memo: reason } })
 
   async function chooseAndConfirm(route: string) {
-    const popup = screen(route).locator('.popup-order-cancel')
+    // Popups open on the screen's own layer, above the tab bar.
+    expect(topRoute(page)).toBe(route)
+    const popup = page.locator('.qv-layer:visible .popup-order-cancel')
     await popup.getByText('选择取消订单原因').waitFor()
     await popup.getByRole('button', { name: reason }).click()
     await popup.getByRole('button', { name: '确认', exact: true }).click()
@@ -157,6 +174,7 @@ describe('order list', () => {
   it('opens the rental tabs from the mine tab and lists each tab by status and delivery way', async () => {
     await openSignedIn()
     await expect.poll(() => topRoute(page)).toBe('Page1')
+    await closeHomePopups(true)
     await page.locator('.qv-tabbar').getByText('我的').click()
     await expect.poll(() => topRoute(page)).toBe('Page5')
     await screen('Page5').getByText('查看全部订单').click()
@@ -188,6 +206,7 @@ describe('mine tab', () => {
     await expect.poll(() => topRoute(page)).toBe('Page1')
     await page.locator('[data-test="home-goods-list"] .goods-list-item').first().waitFor()
     await page.waitForTimeout(500)
+    await closeHomePopups(!!storage)
     await backend.clearLog()
     await page.locator('.qv-tabbar').getByText('我的').click()
     await expect.poll(() => topRoute(page)).toBe('Page5')
