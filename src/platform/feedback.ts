@@ -40,9 +40,12 @@ export function setTopScreen(read: () => number | undefined): void {
   topScreen = read
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+/** The screen on top now, to own an indicator asked for later. */
+export const currentScreen = (): number | undefined => topScreen()
+
+export function showLoading(opts: { title?: string; mask?: boolean; owner?: number } = {}): void {
   feedbackState.loading = { title: opts.title ?? '', mask: opts.mask ?? false }
-  feedbackState.loadingOwner = topScreen()
+  feedbackState.loadingOwner = opts.owner ?? topScreen()
 }
 
 export function hideLoading(): void {

@@ -1,9 +1,11 @@
 import { builtinControls } from './builtin'
 import { orderControls } from './orders'
 import type { Control } from './registry'
+import { tokenControls } from './tokens'
 
 /** Test controls by name, served under /__test/<name>. */
 export const CONTROLS: Record<string, Control> = {
   ...builtinControls,
   ...orderControls,
+  ...tokenControls,
 }

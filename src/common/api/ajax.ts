@@ -1,13 +1,13 @@
 import { request, type HttpResponse } from '@/platform/http'
-import { getStorage } from '@/platform/storage'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { currentScreen, hideLoading, showLoading } from '@/platform/feedback'
 import { storageKey } from '@/common/constants/storageKey'
 import { useStore } from '@/common/store'
-import { dealRelogin } from '@/common/store/session'
+import { scheduleRelogin } from '@/common/store/session'
+import { readStored } from '@/common/utils/stored'
 import { toastMsgDelay } from '@/common/utils/toast'
 import { SERVER_ERROR, UNEXPECTED_CODE, NO_REPLY } from './messages'
 import { refreshTokenAndRetry } from './refreshToken'
-import type { BuiltRequest, RequestOptions, ResponseEnvelope, TokenInfo } from './types'
+import type { BuiltRequest, RequestOptions, ResponseEnvelope } from './types'
 import type { Address, ReplyOf } from './url'
 
 export const LOADING_DELAY = 300
@@ -24,6 +24,13 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
+/** The fields only an envelope has; a 200 reply with none of them (a page, a list, null, {}) is no answer. */
+const ENVELOPE_FIELDS = ['code', 'msg', 're_login', 'refresh_token']
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return isRecord(body) && ENVELOPE_FIELDS.some((field) => field in body)
+}
+
 /** A flag counts as set when present and not 0, false or empty. */
 function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== 0 && v !== false && v !== ''
@@ -32,8 +39,8 @@ function isSet(v: unknown): boolean {
 export function buildRequest(options: RequestOptions): BuiltRequest {
   const header: Record<string, string> = { ...FIXED_HEADERS, ...options.header }
   // Read at every call, so a sign-in or sign-out takes effect on the very next request.
-  const token = getStorage<TokenInfo>(storageKey.TOKEN_INFO)
-  if (isRecord(token)) header.Token = String(token.token ?? '')
+  const token = readStored(storageKey.TOKEN_INFO)
+  if (token) header.Token = String(token.token)
   else delete header.Token
   return { url: options.url, method: options.method ?? 'post', data: options.data ?? {}, header }
 }
@@ -50,13 +57,17 @@ async function settle(reply: HttpResponse, built: BuiltRequest, opts: SettleOpti
     toastMsgDelay(msg || SERVER_ERROR)
     throw reply
   }
-  const body: unknown = reply.data ?? {}
-  const envelope: ResponseEnvelope = isRecord(body) ? (body as ResponseEnvelope) : {}
+  const body: unknown = reply.data
+  if (!isEnvelope(body)) {
+    toastMsgDelay(SERVER_ERROR)
+    throw reply
+  }
+  const envelope = body
   const code = envelope.code ?? 0
   const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
   if (isSet(envelope.re_login)) {
     toastMsgDelay(msg)
-    setTimeout(() => void dealRelogin(), RELOGIN_DELAY)
+    scheduleRelogin(RELOGIN_DELAY)
     throw reply
   }
   if (isSet(envelope.refresh_token) && opts.allowRefresh) return refreshTokenAndRetry(built, resend)
@@ -95,8 +106,10 @@ export function ajax<T = unknown>(options: RequestOptions): Promise<ResponseEnve
 export function ajax(options: RequestOptions): Promise<ResponseEnvelope<unknown>> {
   return (async () => {
     const built = buildRequest(options)
+    // The indicator belongs to the screen that made the call, even if it shows 300 ms later.
+    const owner = currentScreen()
     const timer = options.isShowLoading
-      ? setTimeout(() => showLoading({ title: '加载中', mask: true }), LOADING_DELAY)
+      ? setTimeout(() => showLoading({ title: '加载中', mask: true, owner }), LOADING_DELAY)
       : undefined
     try {
       return await send(built, {

@@ -3,7 +3,7 @@ import { readStored } from '@/common/utils/stored'
 import { storageKey } from '@/common/constants/storageKey'
 import type { UserInfo } from '@/common/api/types'
 import { hasUuid, useStore } from './index'
-import { goLogin } from '@/common/utils/signInScreen'
+import { goLogin, isSignInOnTop } from '@/common/utils/signInScreen'
 
 /** Writes the user record to storage and the store together, so the two never drift. */
 export async function saveUserInfo(user: UserInfo): Promise<void> {
@@ -21,10 +21,22 @@ export async function clearSession(): Promise<void> {
   await store.changeTokenInfo({})
 }
 
-/** The sign-out that follows an expired sign-in: then the sign-in screen. */
+/** The sign-out that follows an expired sign-in: then the sign-in screen, once. */
 export async function dealRelogin(): Promise<void> {
   await clearSession()
-  goLogin()
+  if (!isSignInOnTop()) goLogin()
+}
+
+// However many replies say the sign-in expired, one sign-out runs and one sign-in screen opens.
+let relogin: ReturnType<typeof setTimeout> | undefined
+
+/** Runs `dealRelogin` after `delay` ms, unless one is already on its way. */
+export function scheduleRelogin(delay: number): void {
+  if (relogin !== undefined) return
+  relogin = setTimeout(() => {
+    relogin = undefined
+    void dealRelogin()
+  }, delay)
 }
 
 /** Puts the stored sign-in into the store at launch. */
