@@ -76,7 +76,8 @@ describe('checkout after its first preview', () => {
 
 describe('the loading mask belongs to its screen', () => {
   it.each([
-    ['its back arrow', async () => screen('OrderConfirm').getByRole('button', { name: '返回' }).click()],
+    // Well inside the preview's 6 s: nothing may keep the tap from the arrow meanwhile.
+    ['its back arrow', async () => screen('OrderConfirm').getByRole('button', { name: '返回' }).click({ timeout: 2000 })],
     ['the system back', async () => void (await page.goBack())],
   ])('a slow preview never keeps the user from leaving by %s, and the mask goes with the screen', async (_name, leave) => {
     await backend.fault({ key: 'orderView', kind: 'delay', ms: 6000 })
@@ -158,5 +159,31 @@ describe('renewal', () => {
     await expect.poll(() => topRoute(page)).toBe('OrderPay')
     const [relet] = await sent('orderReletSave')
     expect(relet.body).toMatchObject({ order_no: orderNo, start_time: `${from} 00:00:00`, end_time: `${to} 00:00:00` })
+  })
+})
+
+describe('goods detail customer service', () => {
+  it('covers no row\'s arrow or control at any scroll', async () => {
+    const { goodsUuid } = await import('../../local-backend/src/seed/catalog')
+    await openApp(page, { hash: `/pages/GoodsDetail/index?goods_uuid=${goodsUuid(1)}` })
+    const detail = screen('GoodsDetail')
+    await detail.getByRole('button', { name: '客服' }).waitFor()
+    for (const y of [0, 200, 400, 800]) {
+      const covered = await page.evaluate((y) => {
+        const host = document.querySelector<HTMLElement>('[data-route="GoodsDetail"]')!
+        host.scrollTop = y
+        const footerTop = host.querySelector('.goods-footer')!.getBoundingClientRect().top
+        const head = host.querySelector('.goods-detail__head')!.getBoundingClientRect().bottom
+        return [...host.querySelectorAll<HTMLElement>('.van-icon-arrow, .select-row, .lease-free-quota__raise, .detail-comment__all')]
+          .map((el) => [el, el.getBoundingClientRect()] as const)
+          .filter(([, r]) => r.width > 0 && r.top >= head && r.bottom <= footerTop)
+          .filter(([el, r]) => {
+            const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+            return !hit || !(el === hit || el.contains(hit) || hit.contains(el))
+          })
+          .map(([el]) => `${el.className} ${(el.textContent ?? '').trim().slice(0, 8)}`)
+      }, y)
+      expect(covered, `scrolled to ${y}`).toEqual([])
+    }
   })
 })
