@@ -187,3 +187,44 @@ describe('goods detail customer service', () => {
     }
   })
 })
+
+describe('a coupon threshold at checkout', () => {
+  it('"满200" is refused on a rental whose goods come to 40, however much deposit swells the total', async () => {
+    const res = await fetch(`${(await import('./harness')).backendUrl}/v1/user/goods/list`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ page: { page_num: 1, page_limit: 100 }, map: { order_flow_type_value: 'ORDER_FLOW_LEASE' } }),
+    })
+    const goods = ((await res.json()) as { data: Record<string, unknown>[] }).data.find((g) => String(g.name).startsWith('腾龙 28-75mm'))!
+    const row = {
+      id: 'r1',
+      goods_uuid: goods.uuid,
+      name: goods.name,
+      num: 1,
+      sell_price: goods.sell_price,
+      spec_group_id_str: '',
+      spec_group_option: '',
+      thum: '',
+      order_flow_type_value: 'ORDER_FLOW_LEASE',
+      delivers: goods.delivers,
+      is_retinue: 0,
+    }
+    await openApp(page, {
+      hash: '/pages/OrderConfirm/index',
+      storage: { ...(await signedInStorage()), order_confirm_goods_list: [row], order_confirm_full_data: {} },
+    })
+    await expect.poll(() => topRoute(page)).toBe('OrderConfirm')
+    const confirm = screen('OrderConfirm')
+    const total = confirm.locator('.order-confirm__total-money')
+    await expect.poll(async () => Number((await total.innerText()).replace(/[^\d.]/g, ''))).toBeGreaterThan(200)
+    const before = await total.innerText()
+
+    const couponRow = confirm.locator('.select-user-coupon .select-row')
+    await couponRow.click()
+    await layer().or(confirm).locator('.popup-user-coupon__item', { hasText: '满200' }).first().click()
+    await expect.poll(() => page.locator('.qv-toast').innerText()).toBe('优惠券不可用')
+    await expect.poll(() => couponRow.innerText()).toContain('请选择优惠券')
+    expect(await total.innerText()).toBe(before)
+    expect((await sent('orderView')).every((e) => !e.body.user_coupon_uuid)).toBe(true)
+  })
+})
