@@ -228,3 +228,42 @@ describe('a coupon threshold at checkout', () => {
     expect((await sent('orderView')).every((e) => !e.body.user_coupon_uuid)).toBe(true)
   })
 })
+
+describe('the order list after a failed load', () => {
+  const openList = async () => {
+    await openApp(page, { hash: '/pages/OrderList/index?order_type=ORDER_FLOW_LEASE&status_flag=ALL', storage: await signedInStorage() })
+    await expect.poll(() => topRoute(page)).toBe('OrderList')
+  }
+  const panel = () => screen('OrderList').locator('.van-tab__panel').first()
+
+  it.each([
+    ['a server error', { kind: 'status', status: 500 }],
+    ['a refusal', { kind: 'code0', msg: '系统繁忙' }],
+    ['an HTML page', { kind: 'html' }],
+  ])('%s shows the network-error block, whose retry loads the list', async (_name, fault) => {
+    await backend.fault({ key: 'orderListGet', times: 1, ...fault })
+    await openList()
+    const retry = panel().getByRole('button', { name: '戳这重试' })
+    await retry.waitFor()
+    await retry.click()
+    await panel().locator('.order-item').first().waitFor()
+    expect(await panel().getByRole('button', { name: '戳这重试' }).count()).toBe(0)
+  })
+
+  it('a pull-down from the middle of the list reloads it', async () => {
+    await openList()
+    await panel().locator('.order-item').first().waitFor()
+    await backend.clearLog()
+    const cdp = await page.context().newCDPSession(page)
+    const x = 187
+    const y = 420
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + 26 * step }] })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await expect.poll(async () => (await sent('orderListGet')).length).toBe(1)
+  })
+})
