@@ -11,6 +11,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_SHARE_LINK?: string
   readonly VITE_NO_PASSWORD_APPSECRET?: string
+  readonly VITE_APP_VERSION?: string
+  readonly VITE_APP_VERSION_CODE?: string
+  readonly VITE_APPLET_NOTICE_TEMPLATE?: string
 }
 
 interface ImportMeta {

@@ -40,8 +40,14 @@ function parseJson(raw: Buffer): { ok: true; value: Record<string, unknown> } | 
 /** Body fields that are secrets: the log shows that they were sent, never their value. */
 const SECRET_FIELDS = ['no_password_appsecret', 'login_password', 'password', 'repassword']
 
-function loggedBody(body: Record<string, unknown>): Record<string, unknown> {
-  const hidden = SECRET_FIELDS.filter((field) => body[field] !== undefined)
+/** A certification's identity fields and photos stay out of the log as well. */
+const IDENTITY_FIELDS: Record<string, string[]> = {
+  userFaceSave: ['name', 'card_number', 'imgs'],
+  userPhotoSave: ['imgs', 'extra_mobile', 'extra_name', 'extra_relation'],
+}
+
+function loggedBody(body: Record<string, unknown>, key: string): Record<string, unknown> {
+  const hidden = [...SECRET_FIELDS, ...(IDENTITY_FIELDS[key] ?? [])].filter((field) => body[field] !== undefined)
   return hidden.length === 0 ? body : { ...body, ...Object.fromEntries(hidden.map((field) => [field, '[redacted]'])) }
 }
 
@@ -63,7 +69,7 @@ export async function answerApi(
   }
   const parsed = parseJson(await readBody(req))
   const [endpoint] = endpoints
-  if (await logAndFault(state, req, res, path, endpoint.key, parsed.ok ? loggedBody(parsed.value) : parsed.text)) return
+  if (await logAndFault(state, req, res, path, endpoint.key, parsed.ok ? loggedBody(parsed.value, endpoint.key) : parsed.text)) return
   if (!parsed.ok) {
     sendJson(res, 400, { code: 0, msg: '请求格式错误' })
     return

@@ -11,9 +11,9 @@ function num(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-/** The caller's position: lists send it in `fields` or as top-level `user_lat` / `user_lng`. */
+/** The caller's position: lists send it in `fields`, goods lists in `store_fields`, or top-level `user_lat` / `user_lng`. */
 export function callerPoint(body: Record<string, unknown>): Point | null {
-  const sources = [isRecord(body.fields) ? body.fields : {}, body]
+  const sources = [isRecord(body.fields) ? body.fields : {}, isRecord(body.store_fields) ? body.store_fields : {}, body]
   for (const source of sources) {
     const lat = num(source.user_lat)
     const lng = num(source.user_lng)

@@ -186,7 +186,8 @@ describe('collections', () => {
     expect(await backend.api('/v1/user/collections/collect', body, demo.token)).toMatchObject({ code: 1 })
     expect(await isCollect(demo.token)).toBe(1)
     expect(await isCollect(other.token)).toBe(0)
-    expect((await backend.api('/v1/user/collections/list', {}, demo.token)).page.data_count).toBe(1)
+    const listed = (await backend.api('/v1/user/collections/list', {}, demo.token)).data
+    expect(listed.filter((c: { entity_uuid: string }) => c.entity_uuid === body.entity_uuid)).toHaveLength(1)
 
     expect(await backend.api('/v1/user/collections/cancel', body, demo.token)).toMatchObject({ code: 1, msg: '已取消收藏' })
     expect(await isCollect(demo.token)).toBe(0)

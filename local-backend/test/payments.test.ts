@@ -99,7 +99,8 @@ describe('phone payment roads', () => {
     ['a closed order', seededOrderNo('lease-closed'), 'USER_SHOPPING', '订单已关闭，无法支付'],
     ['an unknown number', 'N0', 'USER_SHOPPING', '订单不存在'],
     ['a renewal number as a shopping order', seededReletNo('lease-wait-return-owing'), 'USER_SHOPPING', '订单不存在'],
-    ['a pay order type kept elsewhere', RENTAL_TO_PAY, 'USER_VIP', '暂不支持该支付类型'],
+    ['a pay order type it does not know', RENTAL_TO_PAY, 'USER_GIFT', '暂不支持该支付类型'],
+    ['a rental under the VIP pay order type', RENTAL_TO_PAY, 'USER_VIP', '订单不存在'],
   ])('refuses to prepare %s', async (_, orderNo, type, msg) => {
     const { token } = await backend.signIn()
     expect(await backend.api('/v1/user/pay_wechat/app', { order_no: orderNo, pay_order_type: type, total_money: '1.00' }, token)).toEqual({ code: 0, msg })

@@ -40,10 +40,10 @@ describe('CORS', () => {
 
 describe('envelope', () => {
   it('answers a path nobody implemented with an empty success, and a list path with an empty page', async () => {
-    expect(await backend.api('/v1/user/configs/get_common')).toEqual({ code: 1, msg: '', data: {} })
-    expect(await backend.api('/v1/common/helpers/query_express', { page: { page_num: 2, page_limit: 5 } })).toEqual({ code: 1, msg: '', data: {} })
+    expect(await backend.api('/v1/user/oauth_qq/get_user_info')).toEqual({ code: 1, msg: '', data: {} })
+    expect(await backend.api('/v1/user/accounts/qq_openid_is_bind_account', { page: { page_num: 2, page_limit: 5 } })).toEqual({ code: 1, msg: '', data: {} })
     const { token } = await backend.signIn()
-    expect(await backend.api('/v1/user/asset_logs/list', { page: { page_num: 2, page_limit: 5 } }, token)).toEqual({
+    expect(await backend.api('/v1/user/users/list', { page: { page_num: 2, page_limit: 5 } }, token)).toEqual({
       code: 1,
       msg: '',
       data: [],

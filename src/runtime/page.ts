@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, onBeforeMount, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
-import type { RouteName, ScreenQuery } from './routes'
+import { isTabRoute, type RouteName, type ScreenQuery } from './routes'
 
 export type PageQuery = Record<string, string>
 
@@ -135,11 +135,14 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 
 /**
  * Where a screen's popups and sheets go: its own layer above the tab bar, outside any moving
- * or clipping part of the screen, hidden while the screen is covered.
+ * or clipping part of the screen, hidden while the screen is covered. On a tab screen every
+ * popup goes there (the tab bar would cover it otherwise); elsewhere only those that ask
+ * (`always`), such as popups placed inside a sliding part of the screen.
  */
-export function useScreenLayer(): string | undefined {
+export function useScreenLayer(always = false): string | undefined {
   const page = usePage()
-  return page ? `.qv-layer[data-layer="${page.id}"]` : undefined
+  if (!page || !(always || isTabRoute(page.name))) return undefined
+  return `.qv-layer[data-layer="${page.id}"]`
 }
 
 /** The page this component lives on (undefined outside a page, as in isolated component tests). */

@@ -1,5 +1,6 @@
 import { builtinControls } from './builtin'
 import { orderControls } from './orders'
+import { returnControls } from './returns'
 import type { Control } from './registry'
 import { tokenControls } from './tokens'
 
@@ -8,4 +9,5 @@ export const CONTROLS: Record<string, Control> = {
   ...builtinControls,
   ...orderControls,
   ...tokenControls,
+  ...returnControls,
 }

@@ -15,11 +15,11 @@ export function isMobile(value: string): boolean {
   return /^1[3-9]\d{9}$/.test(value)
 }
 
-function isValidPassword(value: string): boolean {
+export function isValidPassword(value: string): boolean {
   return /^(?=.*\d)(?=.*[A-Za-z])[\dA-Za-z]{6,20}$/.test(value)
 }
 
-function userByMobile(ctx: ApiContext, mobile: string): Row | undefined {
+export function userByMobile(ctx: ApiContext, mobile: string): Row | undefined {
   return table(ctx.state, 'users').find((u) => u.mobile === mobile)
 }
 
@@ -41,7 +41,7 @@ function createUser(ctx: ApiContext, fields: Record<string, unknown>): Row {
 }
 
 /** A code is good once, for the mobile it was sent to, for ten minutes. */
-function useCode(ctx: ApiContext, mobile: string, code: string): boolean {
+export function useCode(ctx: ApiContext, mobile: string, code: string): boolean {
   const pending = ctx.state.pendingCodes.get(mobile)
   if (!pending || pending.code !== code || Date.now() - Date.parse(pending.time) > CODE_LIFETIME_MS) return false
   ctx.state.pendingCodes.delete(mobile)

@@ -1,5 +1,6 @@
 import type { ApiContext, ApiHandler } from '../api-context'
 import { fail, ok } from '../envelope'
+import type { Row } from '../records'
 import { text } from '../records'
 import type { ResourceDef } from '../resources'
 import { crudHandlers, insertRow, visibleRows } from '../resources'
@@ -7,7 +8,7 @@ import { table } from '../state'
 
 export const collectionDef: ResourceDef = { table: 'collections', scope: 'user' }
 
-/** Collections name goods by uuid, typed by the goods' flow. */
+/** Collections name goods by uuid, typed by the goods' flow, or stores, typed "STORE". */
 function target(ctx: ApiContext): { entity_uuid: string; type_value: string } {
   return { entity_uuid: text(ctx.body.entity_uuid), type_value: text(ctx.body.type_value) }
 }
@@ -16,8 +17,14 @@ function goodsExists(ctx: ApiContext, uuid: string): boolean {
   return table(ctx.state, 'goods').some((g) => g.uuid === uuid)
 }
 
+const STORE = 'STORE'
+
+function storeExists(ctx: ApiContext, uuid: string): boolean {
+  return table(ctx.state, 'stores').some((s) => s.uuid === uuid)
+}
+
 function collected(ctx: ApiContext, entityUuid: string) {
-  return visibleRows(collectionDef, ctx).find((c) => c.entity_uuid === entityUuid)
+  return visibleRows(collectionDef, ctx).find((c) => c.entity_uuid === entityUuid && c.is_foot !== 1)
 }
 
 const collectionIsCollect: ApiHandler = (ctx) => ok({ is_collect: collected(ctx, target(ctx).entity_uuid) ? 1 : 0 })
@@ -31,7 +38,9 @@ function collect(ctx: ApiContext, entityUuid: string, typeValue: string): void {
 /** Collecting twice keeps one row and still succeeds: the heart shows what the user wanted. */
 const collectionCollect: ApiHandler = (ctx) => {
   const { entity_uuid, type_value } = target(ctx)
-  if (!goodsExists(ctx, entity_uuid)) return fail('商品不存在')
+  if (type_value === STORE ? !storeExists(ctx, entity_uuid) : !goodsExists(ctx, entity_uuid)) {
+    return fail(type_value === STORE ? '店铺不存在' : '商品不存在')
+  }
   collect(ctx, entity_uuid, type_value)
   return ok({ is_collect: 1 }, '收藏成功')
 }
@@ -44,12 +53,15 @@ const collectionBatchCollect: ApiHandler = (ctx) => {
   return ok({}, '收藏成功')
 }
 
+/** Goods detail names the goods (`entity_uuid`); the collection screens name their row (`uuid`). */
 const collectionCancel: ApiHandler = (ctx) => {
   const { entity_uuid } = target(ctx)
+  const rowUuid = text(ctx.body.uuid)
   const userUuid = ctx.user?.uuid
-  ctx.state.tables.collections = table(ctx.state, 'collections').filter(
-    (c) => !(c.user_uuid === userUuid && c.entity_uuid === entity_uuid),
-  )
+  const cancelled = (c: Row) =>
+    c.user_uuid === userUuid && c.is_foot !== 1 && (rowUuid !== '' ? c.uuid === rowUuid : c.entity_uuid === entity_uuid)
+  if (rowUuid !== '' && !table(ctx.state, 'collections').some(cancelled)) return fail('收藏不存在')
+  ctx.state.tables.collections = table(ctx.state, 'collections').filter((c) => !cancelled(c))
   return ok({ is_collect: 0 }, '已取消收藏')
 }
 

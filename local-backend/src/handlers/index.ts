@@ -1,16 +1,22 @@
 import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
+import { accountSettingHandlers } from './account-settings'
 import { assetHandlers } from './assets'
+import { browsingHandlers } from './browsing'
 import { cartHandlers } from './carts'
 import { catalogHandlers } from './catalog'
 import { collectionHandlers } from './collections'
 import { commentHandlers } from './comments'
 import { commonHandlers } from './common'
 import { configHandlers } from './configs'
+import { feedbackHandlers } from './feedback'
 import { memberHandlers } from './member'
+import { memberCentreHandlers } from './member-centre'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
+import { expressHandlers } from './express'
 import { promotionHandlers } from './promotions'
+import { returnHandlers } from './returns'
 import { reletHandlers } from './relets'
 import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
@@ -26,12 +32,18 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...collectionHandlers,
   ...assetHandlers,
   ...orderHandlers,
+  ...returnHandlers,
   ...reletHandlers,
   ...paymentHandlers,
   ...cartHandlers,
+  ...browsingHandlers,
   ...configHandlers,
   ...ruleHandlers,
   ...userHandlers,
   ...accountHandlers,
+  ...accountSettingHandlers,
+  ...feedbackHandlers,
   ...commonHandlers,
+  ...expressHandlers,
+  ...memberCentreHandlers,
 }

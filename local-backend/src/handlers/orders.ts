@@ -9,7 +9,7 @@ import { reletInfo } from '../orders/relet'
 import type { Row } from '../records'
 import { isRecord, text } from '../records'
 import type { ResourceDef } from '../resources'
-import { crudHandlers, visibleRows } from '../resources'
+import { visibleRows } from '../resources'
 import { table } from '../state'
 import { commentsFromOrder } from './comments'
 import { addressDef } from './member'
@@ -154,8 +154,6 @@ const orderCount: ApiHandler = (ctx) => {
 
 const refuseChange: ApiHandler = () => fail('订单不能直接修改')
 
-export const returnOrderDef: ResourceDef = { table: 'return_orders', scope: 'user' }
-
 export const orderHandlers: Record<string, ApiHandler> = {
   orderListGet,
   orderListGetAll: (ctx) => ok(ownOrders(ctx).map((o) => presentOrder(ctx, o))),
@@ -167,5 +165,4 @@ export const orderHandlers: Record<string, ApiHandler> = {
   orderOperate,
   orderTipDeliver,
   orderCount,
-  ...crudHandlers('returnOrder', returnOrderDef),
 }

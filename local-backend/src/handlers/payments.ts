@@ -8,6 +8,7 @@ import type { Payable } from '../orders/payments'
 import { PAYABLE_TABLES, findPayable, isPaid, payRefusal, settlePayment } from '../orders/payments'
 import { alipayOrderText, wechatOrderInfo } from '../provider'
 import { text } from '../records'
+import { addWalletLog } from '../member/wallet'
 
 export const PROVIDER_NOTIFY_PATH = '/__provider/notify'
 
@@ -53,6 +54,7 @@ const payWallet: ApiHandler = (ctx) => {
   const total = amount(payable.row.total_money)
   if (amount(asset.money) < total) return fail('钱包余额不足')
   asset.money = cents(amount(asset.money) - total)
+  addWalletLog(ctx.state, asset.user_uuid as string, '钱包支付', text(payable.row.order_no), -total)
   settlePayment(ctx.state, payable, 'WALLET')
   return ok({ order_no: payable.row.order_no, total_money: payable.row.total_money, is_pay: 1 }, '支付成功')
 }

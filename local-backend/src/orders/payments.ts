@@ -4,17 +4,23 @@ import type { Tables } from '../state'
 import { table } from '../state'
 import { moveFor } from './flow'
 import { addMoney, applyMove, expireUnpaid } from './lifecycle'
+import { settleRecharge, settleVip } from '../member/wallet'
 
-/** What a payment pays: a placed order, or the renewal of a rented one. */
+/** What a payment pays: a placed order, the renewal of a rented one, a membership or a wallet top-up. */
 export interface Payable {
-  kind: 'order' | 'relet'
+  kind: 'order' | 'relet' | 'vip' | 'recharge'
   row: Row
 }
 
-/** Pay order types this back end can settle; VIP and top-up payments are not kept here. */
-export const PAYABLE_TABLES: Record<string, Payable['kind']> = { USER_SHOPPING: 'order', USER_RELET: 'relet' }
+/** Pay order types this back end can settle. */
+export const PAYABLE_TABLES: Record<string, Payable['kind']> = {
+  USER_SHOPPING: 'order',
+  USER_RELET: 'relet',
+  USER_VIP: 'vip',
+  USER_RECHARGE: 'recharge',
+}
 
-const TABLE_OF: Record<Payable['kind'], string> = { order: 'orders', relet: 'order_relet' }
+const TABLE_OF: Record<Payable['kind'], string> = { order: 'orders', relet: 'order_relet', vip: 'user_vip_logs', recharge: 'recharges' }
 
 /**
  * The payable with this number, of the user when one is given; `kind` narrows the search to one
@@ -23,7 +29,7 @@ const TABLE_OF: Record<Payable['kind'], string> = { order: 'orders', relet: 'ord
 export function findPayable(state: Tables, orderNo: string, userUuid: string | null, kind?: Payable['kind']): Payable | null {
   if (orderNo === '') return null
   expireUnpaid(state)
-  const kinds: Payable['kind'][] = kind ? [kind] : ['order', 'relet']
+  const kinds: Payable['kind'][] = kind ? [kind] : ['order', 'relet', 'vip', 'recharge']
   for (const k of kinds) {
     const row = table(state, TABLE_OF[k]).find((r) => r.order_no === orderNo && (userUuid === null || r.user_uuid === userUuid))
     if (row) return { kind: k, row }
@@ -62,6 +68,14 @@ function settleRelet(state: Tables, relet: Row, payType: string): void {
 export function settlePayment(state: Tables, payable: Payable, payType: string): void {
   if (payable.kind === 'relet') {
     settleRelet(state, payable.row, payType)
+    return
+  }
+  if (payable.kind === 'vip') {
+    settleVip(state, payable.row, payType)
+    return
+  }
+  if (payable.kind === 'recharge') {
+    settleRecharge(state, payable.row, payType)
     return
   }
   const move = moveFor(payable.row.coordinate, 'pay', 'payment')

@@ -206,6 +206,13 @@ function specFields(baseUrl: string, g: GoodsSeed, uuid: string) {
   }
 }
 
+/** The goods whose detail offers a teaching video; its address carries a signed query, as a video store's does. */
+export const TEACHING_VIDEO_GOODS = 1
+
+export function teachingVideo(baseUrl: string, n: number): string {
+  return `${baseUrl}/__objects/videos/teach-${n}.mp4?e=1924963200&token=qv%2Bteach%3D1&t=a&b`
+}
+
 function goodsRow(baseUrl: string, g: GoodsSeed, n: number, flow: string): Row {
   const uuid = goodsUuid(n)
   const imgs = g.noPictures ? [] : [pic(baseUrl, g.picture), pic(baseUrl, `${g.picture}-2`), pic(baseUrl, `${g.picture}-3`)]
@@ -220,7 +227,7 @@ function goodsRow(baseUrl: string, g: GoodsSeed, n: number, flow: string): Row {
     desc: g.desc ?? `<p>${g.name}，${g.intro}。</p><p>出租前均经过清洁与功能检测，附带原装配件。</p>${picture}`,
     thum: imgs[0] ?? '',
     imgs,
-    video_link: '',
+    video_link: n === TEACHING_VIDEO_GOODS ? teachingVideo(baseUrl, n) : '',
     order_flow_type_value: flow,
     sell_price: g.price.toFixed(2),
     line_price: g.line.toFixed(2),

@@ -1,9 +1,11 @@
 import type { Row } from '../records'
 import { seedAssets } from './assets'
+import { seedCategories } from './browsing'
 import { leaseGoodsUuids, seedGoods, seedGoodsGroups } from './catalog'
 import { seedGoodsComments } from './comments'
 import { seedConfigs } from './configs'
 import { seedAddresses, seedUserCoupons, seedUserKeywords } from './member'
+import { seedAssetLogs, seedCollections, seedVirtuals } from './member-centre'
 import { seedOrders } from './orders'
 import { seedArticles, seedBanners, seedCoupons, seedShopKeywords } from './promotions'
 import { seedRules } from './rules'
@@ -25,6 +27,7 @@ export function seedAll(baseUrl: string): Record<string, Row[]> {
     goods_schedules: seedGoodsSchedules(leaseGoodsUuids()),
     goods_comments: seedGoodsComments(baseUrl, goods),
     stores: seedStores(baseUrl),
+    categories: seedCategories(),
     banners: seedBanners(baseUrl),
     coupons: seedCoupons(),
     articles: seedArticles(),
@@ -36,7 +39,9 @@ export function seedAll(baseUrl: string): Record<string, Row[]> {
     orders: [],
     order_relet: [],
     payments: [],
-    collections: [],
+    collections: seedCollections(),
+    virtuals: seedVirtuals(),
+    asset_logs: seedAssetLogs(),
     shops_collections: [],
   }
   // Orders go through the order rules, which read and write the tables above.

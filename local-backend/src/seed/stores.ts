@@ -1,5 +1,6 @@
 import type { Row } from '../records'
 import { daysFromNow, seedUuid } from '../records'
+import { storeClassOf } from './browsing'
 import { pic } from './pictures'
 import { cityCode, cityName, districtByAdcode, provinceCode } from './regions'
 
@@ -22,6 +23,7 @@ const STORES: StoreSeed[] = [
   { name: 'Quorvel 影像器材·中关村店', adcode: '110108', address: '中关村大街 27 号 2 层', lat: 39.9813, lng: 116.3133, star: 4, sales: 720, mobile: '010-82003344', hours: '09:30-21:00' },
   { name: 'Quorvel 影像器材·陆家嘴店', adcode: '310115', address: '世纪大道 100 号 5 层', lat: 31.2358, lng: 121.5076, star: 5, sales: 1288, mobile: '021-58005566', hours: '10:00-22:00' },
   { name: 'Quorvel 影像器材·天河城店', adcode: '440106', address: '天河路 208 号 7 层', lat: 23.1327, lng: 113.3245, star: 3, sales: 410, mobile: '020-38007788', hours: '10:00-21:00' },
+  { name: 'Quorvel 影像器材·西湖文化广场店', adcode: '330106', address: '北山路 66 号 1 楼', lat: 30.2598, lng: 120.1418, star: 4, sales: 530, mobile: '0571-87001199', hours: '10:00-21:00' },
 ]
 
 export function storeUuid(n: number): string {
@@ -52,7 +54,7 @@ export function seedStores(baseUrl: string): Row[] {
       mobile: s.mobile,
       latitude: String(s.lat),
       longitude: String(s.lng),
-      class_uuid: '',
+      class_uuid: storeClassOf(n),
       status: 1,
       create_time: daysFromNow(-300 + n),
     }

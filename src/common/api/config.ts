@@ -30,3 +30,5 @@ export const SHARE_LINK = env.VITE_SHARE_LINK || 'http://127.0.0.1:5173/'
  * build, so it is no secret: the back end pays only the token's own order from its own balance.
  */
 export const NO_PASSWORD_APPSECRET = env.VITE_NO_PASSWORD_APPSECRET || 'qv-local-wallet-secret'
+/** The subscription-message template of the mini-program edition's order notices. */
+export const APPLET_NOTICE_TEMPLATE = env.VITE_APPLET_NOTICE_TEMPLATE || 'qv-order-notice'

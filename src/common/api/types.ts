@@ -1,5 +1,6 @@
 // Wire records of the back end, one module per domain; import them from here.
 import type { AccountReplies } from './records/account'
+import type { AfterSaleReplies } from './records/afterSale'
 import type { GoodsReplies } from './records/goods'
 import type { MemberReplies } from './records/member'
 import type { OrderReplies } from './records/order'
@@ -18,6 +19,7 @@ export type * from './records/store'
 export type * from './records/order'
 export type * from './records/payment'
 export type * from './records/member'
+export type * from './records/afterSale'
 
 /** Endpoint key → the `data` of its reply, where it is known; `ajax` reads it from the address. */
 export interface Replies
@@ -28,4 +30,5 @@ export interface Replies
     StoreReplies,
     OrderReplies,
     PaymentReplies,
-    MemberReplies {}
+    MemberReplies,
+    AfterSaleReplies {}

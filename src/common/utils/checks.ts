@@ -28,10 +28,23 @@ export function smsCodeChecks(code: string): Check[] {
   ]
 }
 
+/** What the sign-in form says of a password its rule refuses. */
+export const PASSWORD_FORMAT_MSG = '请输入正确格式的密码'
+
 /** A sign-in password: required, then the password rule. */
 export function passwordChecks(password: string): Check[] {
   return [
     [password === '', '请输入登录密码'],
-    [!isPassword(password), '请输入正确格式的密码'],
+    [!isPassword(password), PASSWORD_FORMAT_MSG],
+  ]
+}
+
+/** A new password typed twice; it must pass the sign-in rule too, or it could never sign in. */
+export function newPasswordChecks(password: string, confirm: string): Check[] {
+  return [
+    [password === '' || confirm === '', '请输入新密码'],
+    [Array.from(password).length < 6, '请输入6位数密码'],
+    [!isPassword(password), PASSWORD_FORMAT_MSG],
+    [password !== confirm, '两次密码不一致'],
   ]
 }

@@ -21,9 +21,8 @@ export interface LocationParts {
 
 const MUNICIPALITIES = ['北京市', '天津市', '重庆市', '上海市', '香港特别行政区', '澳门特别行政区']
 
-const storedLocation = (): CurrentLocation => {
-  return readStored(ADDRESS_KEY)
-}
+/** The stored current-location record; an empty record when nothing usable is stored. */
+export const storedLocation = (): CurrentLocation => readStored(ADDRESS_KEY)
 
 /** Merges into the record stored at this moment, so a write never drops a newer field. */
 function writeLocation(change: (stored: CurrentLocation) => CurrentLocation): void {

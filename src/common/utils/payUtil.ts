@@ -5,6 +5,7 @@ import type { Numeric, PayOrderType, PayParams } from '@/common/api/types'
 import { OrderFlowTypeValue } from '@/common/constants'
 import { coordinateTargets } from '@/common/constants/orderCoordinates'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
+import { isStandinError } from '@/platform/standin'
 import { goBack, goPage } from './pageUtil'
 import { toastMsg } from './toast'
 
@@ -53,7 +54,19 @@ export function walletPayBody(params: PayParams): PayParams & { no_password_apps
   return { ...params, pay_order_type: params.pay_order_type || DEFAULT_PAY_ORDER_TYPE, no_password_appsecret: NO_PASSWORD_APPSECRET }
 }
 
-type PhonePayOutcome = 'unprepared' | 'unpaid' | 'paid'
+type PhonePayOutcome = 'unprepared' | 'cancelled' | 'failed' | 'paid'
+
+/** A membership or a top-up has no order detail to show: its payment screen stays. */
+const STAYING_TYPES: readonly string[] = ['USER_VIP', 'USER_RECHARGE']
+
+export type UnpaidRoad = { kind: 'stay' } | { kind: 'stayWithMessage'; msg: string } | { kind: 'orderDetail' }
+
+/** Where a phone payment that was cancelled or failed leads, by provider and what it pays for. */
+export function unpaidRoad(provider: PaymentProvider, payOrderType: string | undefined, cancelled: boolean): UnpaidRoad {
+  if (provider === 'alipay') return { kind: 'stay' }
+  if (STAYING_TYPES.includes(payOrderType ?? '')) return { kind: 'stayWithMessage', msg: cancelled ? '支付已取消' : '支付失败，请重试' }
+  return { kind: 'orderDetail' }
+}
 
 /** Prepares the payment on the back end, then pays it on the phone. */
 async function payOnPhone(endpoint: string, provider: PaymentProvider, params: PayParams): Promise<PhonePayOutcome> {
@@ -68,23 +81,31 @@ async function payOnPhone(endpoint: string, provider: PaymentProvider, params: P
     await requestPayment({ provider, orderInfo, orderNo: params.order_no })
   } catch (err) {
     console.log('payment not completed', provider, err)
-    return 'unpaid'
+    return isStandinError(err) && err.cancelled ? 'cancelled' : 'failed'
   }
   return 'paid'
+}
+
+function leaveUnpaid(provider: PaymentProvider, params: PayParams, outcome: PhonePayOutcome): void {
+  const road = unpaidRoad(provider, phonePayBody(params).pay_order_type, outcome === 'cancelled')
+  if (road.kind === 'stayWithMessage') toastMsg(road.msg)
+  else if (road.kind === 'orderDetail') goPage('OrderDetail', { order_no: params.order_no }, 'redirectTo')
 }
 
 const goDetection = (params: PayParams) => goPage('OrderPayRedirect', { order_no: params.order_no }, 'redirectTo')
 
 /** Alipay: a success goes on to detection; otherwise the payment screen stays. */
 export async function aliPay(params: PayParams): Promise<void> {
-  if ((await payOnPhone(url.payAliApp, 'alipay', params)) === 'paid') goDetection(params)
+  const outcome = await payOnPhone(url.payAliApp, 'alipay', params)
+  if (outcome === 'paid') goDetection(params)
+  else if (outcome !== 'unprepared') leaveUnpaid('alipay', params, outcome)
 }
 
-/** WeChat Pay: a success goes on to detection; a cancelled or failed payment shows the order instead. */
+/** WeChat Pay: a success goes on to detection; a cancelled or failed order payment shows the order instead. */
 export async function wechatPay(params: PayParams): Promise<void> {
   const outcome = await payOnPhone(url.payWechatApp, 'wxpay', params)
   if (outcome === 'paid') goDetection(params)
-  else if (outcome === 'unpaid') goPage('OrderDetail', { order_no: params.order_no }, 'redirectTo')
+  else if (outcome !== 'unprepared') leaveUnpaid('wxpay', params, outcome)
 }
 
 /** The wallet: the back end pays alone, so the result opens at once, on top. */

@@ -15,13 +15,35 @@ export interface SpecPopupKind {
   readFields: readonly string[]
   /** The picture follows the chosen row; otherwise it is always the goods' own. */
   choicePicture: boolean
+  /** The delivery row offers the goods' own ways; otherwise all four. */
+  goodsDelivers: boolean
+  /** A passed check reports the closing before `verify` (else `verify` first). */
+  closeBeforeVerify: boolean
+  /** Buying and adding hand on the opener's `goods` when it gave one (else the goods shown). */
+  openerGoods: boolean
 }
 
 export const specPopupKinds = {
-  goodsSpecSelectNew: { members: true, readFields: ['spec_group_info', 'make_goods_info'], choicePicture: true },
+  goodsSpecSelectNew: {
+    members: true,
+    readFields: ['spec_group_info', 'make_goods_info'],
+    choicePicture: true,
+    goodsDelivers: true,
+    closeBeforeVerify: false,
+    openerGoods: false,
+  },
   // The older popup: own dimensions only, even on a combination goods.
-  goodsSpecSelect: { members: false, readFields: ['spec_group_info'], choicePicture: false },
+  goodsSpecSelect: {
+    members: false,
+    readFields: ['spec_group_info'],
+    choicePicture: false,
+    goodsDelivers: false,
+    closeBeforeVerify: true,
+    openerGoods: true,
+  },
 } as const satisfies Record<string, SpecPopupKind>
+
+export type SpecPopupKindName = keyof typeof specPopupKinds
 
 /**
  * The goods a popup shows: the opener's `goods`, replaced by the read record when a `goodsUuid`

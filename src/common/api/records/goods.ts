@@ -99,9 +99,33 @@ export interface CommentRecord {
 }
 
 /** The `data` each of these endpoints answers with; a key gains its record here, once. */
+/** A goods category node of `goodsGroupListTreeGet`, with the child groups under it. */
+export interface GoodsGroupRecord {
+  uuid: string
+  name?: string
+  children?: GoodsGroupRecord[]
+  [key: string]: unknown
+}
+
+/** A goods row of the category browser: the goods with the user's cart count and its store. */
+export interface GoodsRowRecord extends GoodsRecord {
+  cart_num?: Numeric
+  store_info?: { name?: string; dist?: Numeric }
+  lease_count?: Numeric
+}
+
+/** A search keyword: the user's history or the shop's hot searches. */
+export interface KeywordRecord {
+  uuid?: string
+  keyword?: string
+  [key: string]: unknown
+}
+
 export interface GoodsReplies {
   goodsRead: GoodsRecord
   goodsListGet: GoodsRecord[]
   goodsAuction: GoodsAuctionReply
   goodsCommentList: CommentRecord[]
+  goodsGroupListTreeGet: GoodsGroupRecord[]
+  keywordListGet: KeywordRecord[]
 }

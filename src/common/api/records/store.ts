@@ -22,8 +22,16 @@ export interface StoreRecord {
   [key: string]: unknown
 }
 
+/** A store type of the store list's picker. */
+export interface StoreClassRecord {
+  uuid?: string
+  name?: string
+  [key: string]: unknown
+}
+
 /** The `data` each of these endpoints answers with; a key gains its record here, once. */
 export interface StoreReplies {
   storeRead: StoreRecord
   storeListGet: StoreRecord[]
+  categoriesListGetAll: StoreClassRecord[]
 }
