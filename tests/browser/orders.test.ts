@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
+import { backend, closeHomePopups, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
 
 let page: Page
 usePhone((p) => (page = p))
@@ -16,20 +16,6 @@ async function openOrder(orderNo: string) {
   await openSignedIn(`/pages/OrderDetail/index?order_no=${orderNo}`)
   await expect.poll(() => topRoute(page)).toBe('OrderDetail')
   await screen('OrderDetail').getByText(`订单编号：${orderNo}`).waitFor()
-}
-
-/**
- * The home tab's popups cover the whole phone, tab bar included, until closed: the shop's ad,
- * and for the seeded (new) user signed in, the new-user coupons above it.
- */
-async function closeHomePopups(signedIn: boolean) {
-  const closers = [page.locator('[data-test="popup-adv"]').getByRole('button', { name: '关闭' })]
-  if (signedIn) closers.unshift(page.locator('[data-test="popup-coupon"] .van-popup__close-icon'))
-  for (const close of closers) {
-    await close.waitFor()
-    await close.click()
-    await close.waitFor({ state: 'hidden' })
-  }
 }
 
 const tap = (route: string, name: string) => screen(route).getByRole('button', { name, exact: true }).click()
@@ -174,7 +160,7 @@ describe('order list', () => {
   it('opens the rental tabs from the mine tab and lists each tab by status and delivery way', async () => {
     await openSignedIn()
     await expect.poll(() => topRoute(page)).toBe('Page1')
-    await closeHomePopups(true)
+    await closeHomePopups(page, true)
     await page.locator('.qv-tabbar').getByText('我的').click()
     await expect.poll(() => topRoute(page)).toBe('Page5')
     await screen('Page5').getByText('查看全部订单').click()
@@ -206,7 +192,7 @@ describe('mine tab', () => {
     await expect.poll(() => topRoute(page)).toBe('Page1')
     await page.locator('[data-test="home-goods-list"] .goods-list-item').first().waitFor()
     await page.waitForTimeout(500)
-    await closeHomePopups(!!storage)
+    await closeHomePopups(page, !!storage)
     await backend.clearLog()
     await page.locator('.qv-tabbar').getByText('我的').click()
     await expect.poll(() => topRoute(page)).toBe('Page5')
