@@ -54,7 +54,8 @@ describe('cart by the goods rows', () => {
   })
 
   it('answers the cart of one store with its rows and count', async () => {
-    const { token } = await backend.signIn()
+    // A user whose cart starts empty: the demo user's is seeded.
+    const { token } = await backend.signIn({ uuid: UNBOUND_USER_UUID })
     // Goods n belongs to store (n % 6) + 1: goods 7 and 13 to store 2, goods 2 to store 3.
     for (const n of [13, 7, 7, 2]) await addOne(token, goodsUuid(n))
     const info = (await backend.api(`${V}/carts/info`, { store_uuid: storeUuid(2), order_flow_type_value: LEASE }, token)).data

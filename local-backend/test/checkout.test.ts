@@ -186,7 +186,8 @@ describe('order creation', () => {
     }
     await createOrder(backend, token, orderBody(LEASE, [{ goods_uuid: goodsUuid(3) }]))
     const rows = (await backend.api('/v1/user/carts/list', {}, token)).data
-    expect(rows.map((r: { goods_uuid: string }) => r.goods_uuid)).toEqual([goodsUuid(9)])
+    const added = new Set([goodsUuid(3), goodsUuid(9)])
+    expect(rows.map((r: { goods_uuid: string }) => r.goods_uuid).filter((uuid: string) => added.has(uuid))).toEqual([goodsUuid(9)])
   })
 
   it('holds the coupon and the quota it uses until the order is cancelled', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useBackend } from './harness'
+import { UNBOUND_USER_UUID } from '../src/seed/users'
 
 const backend = useBackend()
 const LEASE = 'ORDER_FLOW_LEASE'
@@ -105,7 +106,8 @@ describe('cart', () => {
   const SAVE = '/v1/user/carts/create'
 
   it('stores a row for the token user and raises the count for the same goods and specification', async () => {
-    const { token, user } = await backend.signIn()
+    // A user whose cart starts empty: the demo user's is seeded.
+    const { token, user } = await backend.signIn({ uuid: UNBOUND_USER_UUID })
     const goods = (await allGoods({ order_flow_type_value: LEASE })).find((g) => g.is_open_spec === 0 && g.stock >= 3) as Goods
     const body = { order_flow_type_value: LEASE, goods_uuid: goods.uuid, spec_group_id_str: '', num: 1, spec_group_id_arr: [] }
     expect(await backend.api(SAVE, body, token)).toMatchObject({ code: 1, data: { num: 1, goods_uuid: goods.uuid, user_uuid: user.uuid, sell_price: goods.sell_price } })

@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeMount, provide, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
 import { isTabRoute, type RouteName, type ScreenQuery } from './routes'
 
 export type PageQuery = Record<string, string>
@@ -141,9 +141,13 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
  */
 export function useScreenLayer(always = false): string | undefined {
   const page = usePage()
-  if (!page || !(always || isTabRoute(page.name))) return undefined
+  // A popup inside a popup that is already on the layer stays inside it, above its owner.
+  if (!page || inject(IN_LAYER, false) || !(always || isTabRoute(page.name))) return undefined
+  provide(IN_LAYER, true)
   return `.qv-layer[data-layer="${page.id}"]`
 }
+
+const IN_LAYER: InjectionKey<boolean> = Symbol('in screen layer')
 
 /** The page this component lives on (undefined outside a page, as in isolated component tests). */
 export function usePage(): PageContext | undefined {

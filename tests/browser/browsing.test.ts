@@ -75,7 +75,8 @@ describe('goods tab', () => {
     await page.getByText('添加成功，在购物车等亲~').waitFor()
     await expect.poll(() => row.locator('.van-stepper__input').inputValue()).toBe('1')
     const cart = await api<{ goods_uuid: string; num: number }[]>(`${V}/carts/list`, {}, token)
-    expect(cart.map((c) => [c.goods_uuid, c.num])).toEqual([[plain.uuid, 1]])
+    // Beside the demo user's seeded rows.
+    expect(cart.filter((c) => c.goods_uuid === plain.uuid).map((c) => [c.goods_uuid, c.num])).toEqual([[plain.uuid, 1]])
     expect(topRoute(page)).toBe('Page3')
   })
 })
@@ -143,8 +144,10 @@ describe('stores', () => {
 
     const row = detail.locator('[data-test="goods-row"]').first()
     await row.waitFor()
+    // The demo user's seeded rental cart already holds rows of this store.
+    const held = Number(/\d+/.exec(await detail.getByText(/已选好\d+件商品/).innerText())?.[0])
     await row.locator('[data-test="cart-control"] button').click()
-    await detail.getByText('已选好1件商品').waitFor()
+    await detail.getByText(`已选好${held + 1}件商品`).waitFor()
     const name = await row.locator('.goods-row__name').innerText()
     await detail.getByRole('button', { name: '立即租' }).click()
     await expect.poll(() => topRoute(page)).toBe('OrderConfirm')

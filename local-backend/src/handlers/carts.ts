@@ -1,7 +1,9 @@
-import type { ApiHandler } from '../api-context'
-import { fail, ok } from '../envelope'
+import type { ApiContext, ApiHandler } from '../api-context'
+import { fail, NOT_FOUND_MSG, ok } from '../envelope'
 import type { SpecRow } from '../goods-specs'
-import { specRows } from '../goods-specs'
+import { resolveSpec, specRows } from '../goods-specs'
+import { money } from '../money'
+import type { Row } from '../records'
 import { int, now, text } from '../records'
 import type { ResourceDef } from '../resources'
 import { crudHandlers, insertRow, presentRow, visibleRows } from '../resources'
@@ -55,7 +57,102 @@ const cartSave: ApiHandler = (ctx) => {
   return ok(presentRow(cartDef, row, ctx), '添加成功')
 }
 
+function goodsOf(ctx: ApiContext, row: Row): Row | undefined {
+  return table(ctx.state, 'goods').find((g) => g.uuid === row.goods_uuid)
+}
+
+/** A row can still be ordered while its goods is on sale and its specification still exists. */
+function isValid(ctx: ApiContext, row: Row): boolean {
+  const goods = goodsOf(ctx, row)
+  if (!goods || goods.status !== 1) return false
+  return typeof resolveSpec(goods, text(row.spec_group_id_str), row.spec_group_id_arr) !== 'string'
+}
+
+function storeGroup(ctx: ApiContext, storeUuid: string, rows: Record<string, unknown>[]): Record<string, unknown> {
+  const store = table(ctx.state, 'stores').find((s) => s.uuid === storeUuid)
+  return {
+    uuid: storeUuid,
+    name: text(store?.name),
+    province: text(store?.province),
+    city: text(store?.city),
+    area: text(store?.area),
+    address: text(store?.address),
+    goods_info: rows,
+  }
+}
+
+/** The caller's cart of one flow (and of one store when asked): orderable rows flat and by store, and the rest. */
+function cartOf(ctx: ApiContext, flow: string, storeUuid = ''): Record<string, unknown> {
+  const rows = visibleRows(cartDef, ctx)
+    .filter((c) => c.order_flow_type_value === flow && (storeUuid === '' || c.store_uuid === storeUuid))
+    .sort((a, b) => text(b.update_time).localeCompare(text(a.update_time)) || b.id - a.id)
+  const shown = (row: Row) => presentRow(cartDef, row, ctx)
+  const valid = rows.filter((r) => isValid(ctx, r))
+  const stores = [...new Set(valid.map((r) => text(r.store_uuid)).filter((u) => u !== ''))]
+  return {
+    goods_list: valid.map(shown),
+    store_list: stores.map((uuid) => storeGroup(ctx, uuid, valid.filter((r) => r.store_uuid === uuid).map(shown))),
+    invalid_goods_list: rows.filter((r) => !isValid(ctx, r)).map(shown),
+    goods_num: valid.reduce((sum, r) => sum + int(r.num, 0), 0),
+  }
+}
+
+const FLOWS = new Set(['ORDER_FLOW_LEASE', 'ORDER_FLOW_PHYSICAL'])
+
+const cartInfo: ApiHandler = (ctx) => {
+  const flow = text(ctx.body.order_flow_type_value)
+  if (!FLOWS.has(flow)) return fail('请选择购物车类型')
+  return ok(cartOf(ctx, flow, text(ctx.body.store_uuid)))
+}
+
+/**
+ * Changes a row's specification (and count): name, option text and price are worked out again
+ * from the goods by the key, whatever the body says. A row that now equals another takes it in.
+ */
+const cartUpdate: ApiHandler = (ctx) => {
+  const row = visibleRows(cartDef, ctx).find((c) => c.uuid === text(ctx.body.uuid))
+  if (!row) return fail(NOT_FOUND_MSG)
+  const goods = goodsOf(ctx, row)
+  if (!goods || goods.status !== 1) return fail('商品已下架')
+  const specKey = text(ctx.body.spec_group_id_str)
+  const idArr = ctx.body.spec_group_id_arr ?? []
+  const spec = resolveSpec(goods, specKey, idArr)
+  if (typeof spec === 'string') return fail(spec)
+  const num = ctx.body.num === undefined ? int(row.num, 1) : int(ctx.body.num, 0)
+  if (num < 1) return fail('数量至少为1')
+  const twin = visibleRows(cartDef, ctx).find(
+    (c) => c !== row && c.goods_uuid === row.goods_uuid && text(c.spec_group_id_str) === specKey,
+  )
+  const total = num + (twin ? int(twin.num, 0) : 0)
+  if (total > spec.stock) return fail('库存不足')
+  Object.assign(row, {
+    spec_group_id_str: specKey,
+    spec_group_id_arr: idArr,
+    spec_group_option: spec.spec_group_option,
+    name: goods.name,
+    thum: spec.thum,
+    sell_price: money(spec.sell_price),
+    num: total,
+    update_time: now(),
+  })
+  if (twin) ctx.state.tables.carts = table(ctx.state, 'carts').filter((c) => c !== twin)
+  return ok(cartOf(ctx, text(row.order_flow_type_value)), '修改成功')
+}
+
+/** Removes the caller's rows named by uuid from the cart of one flow; rows of others stay. */
+const cartBatchDelete: ApiHandler = (ctx) => {
+  const flow = text(ctx.body.order_flow_type_value)
+  const uuids = new Set((Array.isArray(ctx.body.uuids) ? ctx.body.uuids : []).map(text).filter((u) => u !== ''))
+  if (uuids.size === 0) return fail('请选择商品')
+  const gone = new Set(visibleRows(cartDef, ctx).filter((c) => uuids.has(c.uuid) && (flow === '' || c.order_flow_type_value === flow)))
+  ctx.state.tables.carts = table(ctx.state, 'carts').filter((c) => !gone.has(c))
+  return ok({}, '删除成功')
+}
+
 export const cartHandlers: Record<string, ApiHandler> = {
   ...crudHandlers('cart', cartDef),
   cartSave,
+  cartInfo,
+  cartUpdate,
+  cartBatchDelete,
 }

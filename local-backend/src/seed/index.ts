@@ -1,6 +1,7 @@
 import type { Row } from '../records'
 import { seedAssets } from './assets'
 import { seedCategories } from './browsing'
+import { seedCarts } from './carts'
 import { leaseGoodsUuids, seedGoods, seedGoodsGroups } from './catalog'
 import { seedGoodsComments } from './comments'
 import { seedConfigs } from './configs'
@@ -46,5 +47,7 @@ export function seedAll(baseUrl: string): Record<string, Row[]> {
   }
   // Orders go through the order rules, which read and write the tables above.
   seedOrders({ tables })
+  // After the orders, whose placing empties the cart of what they ordered.
+  tables.carts = seedCarts(goods)
   return tables
 }

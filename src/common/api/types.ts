@@ -1,5 +1,6 @@
 // Wire records of the back end, one module per domain; import them from here.
 import type { AccountReplies } from './records/account'
+import type { CartReplies } from './records/cart'
 import type { AfterSaleReplies } from './records/afterSale'
 import type { GoodsReplies } from './records/goods'
 import type { MemberReplies } from './records/member'
@@ -17,6 +18,7 @@ export type * from './records/upload'
 export type * from './records/goods'
 export type * from './records/store'
 export type * from './records/order'
+export type * from './records/cart'
 export type * from './records/payment'
 export type * from './records/member'
 export type * from './records/afterSale'
@@ -30,5 +32,6 @@ export interface Replies
     StoreReplies,
     OrderReplies,
     PaymentReplies,
+    CartReplies,
     MemberReplies,
     AfterSaleReplies {}

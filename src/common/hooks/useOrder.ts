@@ -67,6 +67,30 @@ export function goBuyCart(rows: HandOffCartRow[] = [], options: OrderFullData = 
   writeHandOff(goods, options)
 }
 
+/**
+ * Hands mall cart rows to order confirmation: eight fields each and no flow, so they are
+ * purchases, with empty options so that nothing of an earlier hand-over reaches this order.
+ */
+export function goBuyGoodsCart(rows: HandOffCartRow[]): void {
+  if (!rows.length) {
+    toastMsg('请选择商品')
+    return
+  }
+  const goods = rows.map(
+    (row): OrderConfirmGoods => ({
+      id: randomString(),
+      spec_group_id_str: row.spec_group_id_str || '',
+      spec_group_option: row.spec_group_option || '',
+      sell_price: row.sell_price,
+      goods_uuid: row.goods_uuid,
+      name: row.name,
+      num: row.num,
+      thum: row.thum,
+    }),
+  )
+  writeHandOff(goods, {})
+}
+
 /** Puts one goods into the cart; the failure was toasted by ajax. */
 export async function goAddCard<R = any>(goods: GoodsRecord, choice: SpecChoice = {}, count = 1): Promise<R> {
   const body: Record<string, unknown> = {

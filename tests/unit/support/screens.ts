@@ -50,9 +50,9 @@ export async function startScreens(pinia: Pinia, real: Record<string, PageLoader
     get: (target, name: string) => target[name] ?? (async () => ({ default: blank })),
   })
   const runtime = createRuntime({ loaders })
-  mount(runtime.root, { global: { plugins: [pinia] }, attachTo: document.body })
+  const wrapper = mount(runtime.root, { global: { plugins: [pinia] }, attachTo: document.body })
   await runtime.start()
-  return runtime
+  return Object.assign(runtime, { wrapper })
 }
 
 /** Route names of the open screens, bottom first. */
