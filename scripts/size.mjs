@@ -27,7 +27,9 @@ function filesOf(keys) {
 }
 
 const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry)
+// The entry is a small boot file that starts the app with a dynamic import.
 const entryKeys = closure(entryKey)
+for (const started of manifest[entryKey].dynamicImports ?? []) closure(started, entryKeys)
 const screenKeys = Object.keys(manifest).filter((k) => /^src\/pages\/.+\/index\.vue$/.test(k))
 // The first screen the entry route shows: the redirect screen and what it pulls in.
 const redirectKey = screenKeys.find((k) => k === 'src/pages/Page1/Redirect/index.vue')

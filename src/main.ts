@@ -1,6 +1,6 @@
-import { createApp, h } from 'vue'
+import { createApp, h, watch } from 'vue'
 import { createPinia } from 'pinia'
-import { createRuntime } from '@/runtime'
+import { createRuntime, entryRoute } from '@/runtime'
 import { useStore } from '@/common/store'
 import { restoreSession } from '@/common/store/session'
 import { installGlobals } from '@/common/install'
@@ -8,9 +8,6 @@ import { goAddress } from '@/common/utils/pageUtil'
 import { pageLoaders } from './pages'
 import App from './App.vue'
 import './styles/base.css'
-
-// The entry screen nearly always goes on to the home tab: fetch its code alongside.
-void pageLoaders.Page1?.()
 
 const pinia = createPinia()
 const runtime = createRuntime({
@@ -24,9 +21,25 @@ app.use(pinia)
 const store = useStore()
 installGlobals(app, store)
 
+// The launch screen of index.html stays until the first screen after the entry has rendered.
+const stopLaunch = watch(
+  () => runtime.stack.top()?.name,
+  (name) => {
+    if (!name || name === entryRoute) return
+    document.getElementById('launch')?.remove()
+    stopLaunch()
+  },
+  { flush: 'post' },
+)
+
 console.log('App Launch')
-void restoreSession().then(() => {
+// The shell mounts in one task and the first screens in the next, so the phone can paint and
+// take the replies in between rather than run one long start-up task.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
+
+void restoreSession().then(async () => {
   app.mount('#app')
   document.addEventListener('visibilitychange', () => console.log(document.hidden ? 'App Hide' : 'App Show'))
+  await nextTask()
   return runtime.start()
 })

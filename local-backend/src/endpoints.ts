@@ -156,7 +156,9 @@ const USER_KEYS: [string, string, boolean][] = [
   ['facilityRead', '/facilitys/read', U],
   ['facilitySave', '/facilitys/create', U],
   ['storeApplySave', '/store_applys/create', U],
+  ['storeApplyRead', '/store_applys/read', U],
   ['partApplySave', '/part_applys/create', U],
+  ['partApplyRead', '/part_applys/read', U],
   ['invoicesApplySave', '/invoices/create', U],
   ['invoicesApplyList', '/invoices/list', U],
 ]

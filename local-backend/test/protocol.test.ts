@@ -21,6 +21,8 @@ describe('CORS', () => {
     })
     expect(res.status).toBe(204)
     expectCors(res)
+    // The browser keeps the answer, so a second call to the same address goes without one.
+    expect(Number(res.headers.get('access-control-max-age'))).toBeGreaterThan(0)
   })
 
   it.each([
@@ -43,7 +45,7 @@ describe('envelope', () => {
     expect(await backend.api('/v1/user/oauth_qq/get_user_info')).toEqual({ code: 1, msg: '', data: {} })
     expect(await backend.api('/v1/user/accounts/qq_openid_is_bind_account', { page: { page_num: 2, page_limit: 5 } })).toEqual({ code: 1, msg: '', data: {} })
     const { token } = await backend.signIn()
-    expect(await backend.api('/v1/user/users/list', { page: { page_num: 2, page_limit: 5 } }, token)).toEqual({
+    expect(await backend.api('/v1/user/order_relet/list_tree', { page: { page_num: 2, page_limit: 5 } }, token)).toEqual({
       code: 1,
       msg: '',
       data: [],

@@ -21,6 +21,7 @@ export interface RuntimeOptions {
 }
 
 let stack: Stack | null = null
+let pageLoaders: Record<string, PageLoader> = {}
 
 function current(): Stack {
   if (!stack) throw new Error('screen runtime not started')
@@ -45,6 +46,15 @@ export function topPageId(): number | undefined {
 
 function topContext() {
   return current().top()?.ctx
+}
+
+/** Fetches a screen's code ahead of its first opening, once the phone is idle. */
+export function preloadPage(name: string): void {
+  const load = pageLoaders[name]
+  if (!load) return
+  const run = () => void load().catch(() => undefined)
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 })
+  else setTimeout(run, 0)
 }
 
 export function stopPullDownRefresh(): void {
@@ -82,6 +92,7 @@ export function createRuntime(options: RuntimeOptions): { root: Component; stack
     }
   })
   stack = created
+  pageLoaders = options.loaders
 
   if (options.history) {
     history = syncHistory(created)

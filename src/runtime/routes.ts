@@ -136,7 +136,7 @@ export const routeTable = {
   'Other/PromotionCenter/MyPromotion': {},
   'Other/PromotionCenter/CumulativeOrder': { pullDown: true },
   'Other/PromotionCenter/CumulativeCustomer': { pullDown: true },
-  'Other/PromotionCenter/WithdrawalDetail': { pullDown: true },
+  'Other/PromotionCenter/WithdrawalDetail': { pullDown: true, query: query<{ asset_type_value?: 'DRP' | 'MONEY' }>() },
   'Other/PromotionCenter/PaymentDetail': { pullDown: true },
   'Other/PromotionCenter/WithdrawalImmediate': {
     query: query<{ asset_type_value?: 'DRP' | 'MONEY'; drawcash_type?: string }>(),

@@ -74,6 +74,21 @@ describe('goodsBaseInfo poster', () => {
     expect(info.emitted('onCanvas')).toEqual([['data:goodsCanvas.jpg;¥88.50']])
   })
 
+  it('held back, draws only once wanted, and once per goods', async () => {
+    const info = mount(goodsBaseInfo, { props: { goods, drawPoster: false } })
+    await flushPromises()
+    expect(qrImage).not.toHaveBeenCalled()
+    await info.setProps({ drawPoster: true })
+    await flushPromises()
+    await info.setProps({ drawPoster: false })
+    await info.setProps({ drawPoster: true })
+    await flushPromises()
+    expect(info.emitted('onCanvas')).toEqual([['data:goodsCanvas.jpg;¥88.50']])
+    await info.setProps({ goods: { ...goods, uuid: 'g2', sell_price: 120 } })
+    await flushPromises()
+    expect(info.emitted('onCanvas')).toEqual([['data:goodsCanvas.jpg;¥88.50'], ['data:goodsCanvas.jpg;¥120']])
+  })
+
   it('keeps only the newest of overlapping draws', async () => {
     const slow = deferred<{ src: string }>()
     vi.mocked(loadImage).mockReturnValueOnce(slow.promise as never)

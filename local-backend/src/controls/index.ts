@@ -1,4 +1,5 @@
 import { builtinControls } from './builtin'
+import { memberCentreControls } from './member-centre'
 import { orderControls } from './orders'
 import { returnControls } from './returns'
 import type { Control } from './registry'
@@ -10,4 +11,5 @@ export const CONTROLS: Record<string, Control> = {
   ...orderControls,
   ...tokenControls,
   ...returnControls,
+  ...memberCentreControls,
 }

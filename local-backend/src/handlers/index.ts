@@ -1,6 +1,7 @@
 import type { ApiHandler } from '../api-context'
 import { accountHandlers } from './accounts'
 import { accountSettingHandlers } from './account-settings'
+import { applicationHandlersByKey } from './applications'
 import { assetHandlers } from './assets'
 import { browsingHandlers } from './browsing'
 import { cartHandlers } from './carts'
@@ -10,17 +11,20 @@ import { commentHandlers } from './comments'
 import { commonHandlers } from './common'
 import { configHandlers } from './configs'
 import { feedbackHandlers } from './feedback'
+import { invoiceHandlers } from './invoices'
 import { memberHandlers } from './member'
 import { memberCentreHandlers } from './member-centre'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payments'
 import { expressHandlers } from './express'
+import { promotionCentreHandlers } from './promotion-centre'
 import { promotionHandlers } from './promotions'
 import { returnHandlers } from './returns'
 import { reletHandlers } from './relets'
 import { ruleHandlers } from './rules'
 import { storeHandlers } from './stores'
 import { userHandlers } from './users'
+import { withdrawalHandlers } from './withdrawals'
 
 /** Handlers by endpoint key; a key without one answers an empty success. */
 export const HANDLERS: Record<string, ApiHandler> = {
@@ -46,4 +50,9 @@ export const HANDLERS: Record<string, ApiHandler> = {
   ...commonHandlers,
   ...expressHandlers,
   ...memberCentreHandlers,
+  // The member centre's own rules win over the plain record handlers above.
+  ...invoiceHandlers,
+  ...promotionCentreHandlers,
+  ...withdrawalHandlers,
+  ...applicationHandlersByKey,
 }

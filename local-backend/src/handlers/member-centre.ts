@@ -66,11 +66,17 @@ const rechargeSave: ApiHandler = (ctx) => {
   return ok({ order_no: row.order_no, number: row.number })
 }
 
+const sign = (row: Row): string => (int(row.direction, 1) < 0 ? '-' : '+')
+
 const assetLogDef: ResourceDef = {
   table: 'asset_logs',
   scope: 'user',
   conditions: { create_day: (row, value) => text(row.create_day) === text(value) },
-  fullFields: { symbol: (row) => (int(row.direction, 1) < 0 ? '-' : '+') },
+  fullFields: {
+    symbol: (row) => sign(row),
+    // The reward log asks for the same sign under this capitalised name.
+    Symbol: (row) => sign(row),
+  },
 }
 
 // Collections and footprints share one table; footprints carry `is_foot` 1.

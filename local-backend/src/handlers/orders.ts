@@ -1,6 +1,7 @@
 import type { ApiContext, ApiHandler } from '../api-context'
 import { NEED_LOGIN, NOT_FOUND_MSG, fail, listReply, ok } from '../envelope'
 import { present, runList } from '../list-query'
+import { isInvoiceMatch } from '../invoice-rules'
 import { findMove, TIP_DELIVER_NODES } from '../orders/flow'
 import { applyMove, expireUnpaid } from '../orders/lifecycle'
 import { placeOrder } from '../orders/place'
@@ -30,6 +31,7 @@ export const orderDef: ResourceDef = {
   table: 'orders',
   scope: 'user',
   fullOnly: ['goods_info', 'message_info', 'store_info', 'deliver_name', 'invoice_status', 'is_owe_relet', 'relet_money'],
+  matchers: { is_invoice: isInvoiceMatch },
   conditions: {
     /** The order list's tabs; "ALL" is the first tab's own value. */
     status_flag: (row, value) => text(value) === 'ALL' || row.status_flag === text(value),

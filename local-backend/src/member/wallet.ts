@@ -1,8 +1,9 @@
 import { randomInt } from 'node:crypto'
 import { assetOf } from '../assets'
+import { addAssetLog } from '../withdrawals'
 import { amount, cents } from '../money'
 import type { Row } from '../records'
-import { formatTime, newUuid, nextId, now } from '../records'
+import { formatTime, now } from '../records'
 import type { Tables } from '../state'
 import { table } from '../state'
 
@@ -18,22 +19,7 @@ export function memberOrderNo(state: Tables, prefix: 'V' | 'R', tableName: strin
 
 /** One line of the wallet log; `change` is signed. */
 export function addWalletLog(state: Tables, userUuid: string, intro: string, orderNo: string, change: number): Row {
-  const rows = table(state, 'asset_logs')
-  const time = now()
-  const row: Row = {
-    uuid: newUuid(),
-    id: nextId(rows),
-    user_uuid: userUuid,
-    asset_type_value: 'MONEY',
-    intro,
-    order_no: orderNo,
-    change_number: cents(Math.abs(change)).toFixed(2),
-    direction: change < 0 ? -1 : 1,
-    create_day: time.slice(0, 10),
-    create_time: time,
-  }
-  rows.push(row)
-  return row
+  return addAssetLog(state, userUuid, { asset: 'MONEY', intro, order_no: orderNo, change })
 }
 
 /** A paid top-up credits the amount and its bonus to the wallet, as one log line. */

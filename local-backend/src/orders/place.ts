@@ -1,6 +1,7 @@
 import { assetOf } from '../assets'
 import { COUPON_USED } from '../coupons'
 import { amount, cents, money } from '../money'
+import { INVOICE_NONE } from '../invoice-rules'
 import type { Row } from '../records'
 import { formatTime, newUuid, nextId, text } from '../records'
 import type { Tables } from '../state'
@@ -96,7 +97,7 @@ export function placeOrder(state: Tables, user: Row, priced: PricedOrder, addres
     return_order_status_range: 0,
     message_info: { cancel_order_memo: '' },
     memu: options.memo ?? '',
-    invoice_status: 0,
+    invoice_status: INVOICE_NONE,
     time_info: { create_order_time: time, pay_order_time: '', deliver_order_time: '', sign_order_time: '', cancel_order_time: '' },
     auto_cancel_time_tmp: Math.floor((at.getTime() + AUTO_CANCEL_MS) / 1000),
     goods_info: goodsRows(orderNo, priced),

@@ -8,17 +8,19 @@ import { seedConfigs } from './configs'
 import { seedAddresses, seedUserCoupons, seedUserKeywords } from './member'
 import { seedAssetLogs, seedCollections, seedVirtuals } from './member-centre'
 import { seedOrders } from './orders'
+import { seedDrps, seedReferredUsers } from './referrals'
 import { seedArticles, seedBanners, seedCoupons, seedShopKeywords } from './promotions'
 import { seedRules } from './rules'
 import { seedGoodsSchedules } from './schedules'
 import { seedStores } from './stores'
 import { seedUsers, seedWechatAccounts } from './users'
+import { seedDrawcashs, seedRewardLogs } from './withdrawals'
 
 /** Every table as a fresh copy, so a reset undoes whatever tests changed. */
 export function seedAll(baseUrl: string): Record<string, Row[]> {
   const goods = seedGoods(baseUrl)
   const tables: Record<string, Row[]> = {
-    users: seedUsers(baseUrl),
+    users: [...seedUsers(baseUrl), ...seedReferredUsers(baseUrl)],
     wechat_accounts: seedWechatAccounts(),
     apple_accounts: [],
     configs: seedConfigs(baseUrl),
@@ -42,8 +44,14 @@ export function seedAll(baseUrl: string): Record<string, Row[]> {
     payments: [],
     collections: seedCollections(),
     virtuals: seedVirtuals(),
-    asset_logs: seedAssetLogs(),
     shops_collections: [],
+    invoices: [],
+    drps: seedDrps(),
+    drawcashs: seedDrawcashs(),
+    asset_logs: [...seedAssetLogs(), ...seedRewardLogs()],
+    store_applys: [],
+    part_applys: [],
+    facilitys: [],
   }
   // Orders go through the order rules, which read and write the tables above.
   seedOrders({ tables })

@@ -1,10 +1,10 @@
 import { request, type HttpResponse } from '@/platform/http'
 import { currentScreen, hideLoading, showLoading } from '@/platform/feedback'
-import { storageKey } from '@/common/constants/storageKey'
 import { useStore } from '@/common/store'
 import { scheduleRelogin } from '@/common/store/session'
-import { readStored } from '@/common/utils/stored'
 import { toastMsgDelay } from '@/common/utils/toast'
+import { buildRequest } from './build'
+import { takeEarly } from './early'
 import { SERVER_ERROR, UNEXPECTED_CODE, NO_REPLY } from './messages'
 import { refreshTokenAndRetry } from './refreshToken'
 import type { BuiltRequest, RequestOptions, ResponseEnvelope } from './types'
@@ -13,12 +13,6 @@ import type { Address, ReplyOf } from './url'
 export const LOADING_DELAY = 300
 export const RELOGIN_DELAY = 500
 export { SERVER_ERROR, UNEXPECTED_CODE, NO_REPLY }
-
-const FIXED_HEADERS = {
-  'Content-Type': 'application/json;charset=UTF-8',
-  'Request-Source': 'user',
-  'Client-Type': 'app',
-}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
@@ -36,14 +30,7 @@ function isSet(v: unknown): boolean {
   return v !== undefined && v !== null && v !== 0 && v !== false && v !== ''
 }
 
-export function buildRequest(options: RequestOptions): BuiltRequest {
-  const header: Record<string, string> = { ...FIXED_HEADERS, ...options.header }
-  // Read at every call, so a sign-in or sign-out takes effect on the very next request.
-  const token = readStored(storageKey.TOKEN_INFO)
-  if (token) header.Token = String(token.token)
-  else delete header.Token
-  return { url: options.url, method: options.method ?? 'post', data: options.data ?? {}, header }
-}
+export { buildRequest }
 
 interface SettleOptions {
   isShowToast: boolean
@@ -88,7 +75,7 @@ async function send(built: BuiltRequest, opts: SettleOptions): Promise<ResponseE
   void useStore().changeNetworkStatus(true)
   let reply: HttpResponse
   try {
-    reply = await request({ url: built.url, method: built.method, data: built.data, header: built.header })
+    reply = await (takeEarly(built) ?? request({ url: built.url, method: built.method, data: built.data, header: built.header }))
   } catch (err) {
     toastMsgDelay(NO_REPLY)
     void useStore().changeNetworkStatus(false)

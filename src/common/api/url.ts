@@ -150,7 +150,9 @@ const userPaths = {
   facilityRead: '/facilitys/read',
   facilitySave: '/facilitys/create',
   storeApplySave: '/store_applys/create',
+  storeApplyRead: '/store_applys/read',
   partApplySave: '/part_applys/create',
+  partApplyRead: '/part_applys/read',
   invoicesApplySave: '/invoices/create',
   invoicesApplyList: '/invoices/list',
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
-import { url } from '@/common/api/url'
+import { bannerReadRequest } from '@/common/api/queries'
 import type { BannerRecord } from '@/common/api/types'
 import { createLatest } from '@/common/utils/latest'
 
@@ -11,7 +11,7 @@ export function useBannerRead(typeValue: () => string) {
   async function read(): Promise<void> {
     const isCurrent = latest.begin()
     try {
-      const reply = await ajax({ url: url.bannerRead, data: { condition: { type_value: typeValue() } } })
+      const reply = await ajax(bannerReadRequest(typeValue()))
       if (isCurrent()) banner.value = reply.data ?? {}
     } catch {
       /* the ajax toast is all the user needs */

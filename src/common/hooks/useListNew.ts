@@ -1,7 +1,16 @@
 import { getCurrentInstance, inject, onMounted, onUnmounted, provide, ref, type Ref } from 'vue'
 import { ajax } from '@/common/api/ajax'
-import { url as urlTable, type CrudResource } from '@/common/api/url'
 import type { ListPageReply, ListQuery, Pagination } from '@/common/api/types'
+import {
+  DEFAULT_PAGINATION,
+  initialParts,
+  listAddress,
+  listQuery,
+  type Filter,
+  type ListOptions,
+  type ListRead,
+  type Sort,
+} from '@/common/api/queries'
 import { createLatest } from '@/common/utils/latest'
 import { toNumber } from '@/common/utils/number'
 import { stopPullDownRefresh, usePage } from '@/runtime'
@@ -11,25 +20,7 @@ export type LoadingStatus = 0 | 1 | 2 | 3 | null
 
 export const LOADING = 1
 
-type Filter = Record<string, unknown>
-type Sort = ListQuery['sort']
-
-/** The three list reads every resource of the endpoint table has. */
-export type ListRead = 'ListGet' | 'ListTreeGet' | 'ListGetAll'
-
-export interface ListOptions {
-  url?: string
-  urlKey?: CrudResource
-  urlType?: ListRead
-  paginationInit?: Pagination
-  mapInit?: Filter
-  queryConditionInit?: Filter
-  fullFieldInit?: string[]
-  fieldsInit?: string[]
-  sortInit?: Sort
-  fullDataInit?: Filter
-  is_init?: boolean
-}
+export type { ListOptions, ListRead }
 
 /** What a list offers to the components below the one that created it. */
 export interface ListProvided {
@@ -47,24 +38,23 @@ export interface ListProvided {
   isNetworkErr: Ref<boolean>
 }
 
-const DEFAULT_PAGINATION: Pagination = { page_limit: 10, page_num: 1, data_count: 0 }
 
 /** One paged list: posts list requests, appends rows, keeps the next page and the footer status. */
 export function useListNew<T = any>(options: ListOptions = {}) {
   // A reply ends the pull-down of the list's own screen, not of whatever screen is on top now.
   const page = usePage()
   const stopPullDown = () => (page ? (page.refreshing.value = false) : stopPullDownRefresh())
-  const address = options.url ?? (options.urlKey ? urlTable[`${options.urlKey}${options.urlType ?? 'ListGet'}`] : '')
+  const address = listAddress(options)
   const paginationInit: Pagination = { ...(options.paginationInit ?? DEFAULT_PAGINATION) }
 
   const list = ref([]) as Ref<T[]>
   let pagination: Pagination = { ...paginationInit }
-  const map = ref<Filter>({ ...options.mapInit })
-  const queryCondition = ref<Filter>({ ...options.queryConditionInit })
-  const fullData = ref<Filter>({ ...options.fullDataInit })
-  const fullFields = [...(options.fullFieldInit ?? [''])]
-  const fields = [...(options.fieldsInit ?? ['*'])]
-  const sort = ref<Sort>({ ...(options.sortInit ?? { id: 'desc' }) })
+  const initial = initialParts(options)
+  const map = ref<Filter>(initial.map)
+  const queryCondition = ref<Filter>(initial.queryCondition)
+  const fullData = ref<Filter>(initial.fullData)
+  const { fullFields, fields } = initial
+  const sort = ref<Sort>(initial.sort)
   const loadingStatus = ref<LoadingStatus>(null)
   const isEmpty = ref(false)
   const isNetworkErr = ref(false)
@@ -80,20 +70,8 @@ export function useListNew<T = any>(options: ListOptions = {}) {
   const fullDataItemChange = (record: Filter) => merge(fullData, record)
   const sortItemChange = (record: Sort) => (sort.value = { ...sort.value, ...record })
 
-  function buildBody(page: Pagination): ListQuery {
-    // A snapshot: what was sent stays as it was when the filters change afterwards.
-    return JSON.parse(
-      JSON.stringify({
-        page,
-        map: map.value,
-        query_condition: queryCondition.value,
-        full_fields: fullFields,
-        fields,
-        sort: sort.value,
-        ...fullData.value,
-      }),
-    ) as ListQuery
-  }
+  const buildBody = (page: Pagination): ListQuery =>
+    listQuery(page, { map: map.value, queryCondition: queryCondition.value, fullFields, fields, sort: sort.value, fullData: fullData.value })
 
   const filtersOf = (body: ListQuery) => JSON.stringify({ ...body, page: undefined })
 
