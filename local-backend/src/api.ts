@@ -5,6 +5,7 @@ import type { Envelope } from './envelope'
 import { NEED_LOGIN, fail, listReply, ok } from './envelope'
 import type { Endpoint } from './endpoints'
 import { playFault } from './faults'
+import { needsRenewal } from './token-renewal'
 import { HANDLERS } from './handlers/index'
 import { headerRecord, readBody, sendJson } from './http'
 import { requestedPage } from './list-query'
@@ -75,6 +76,10 @@ export async function answerApi(
   }
   const token = tokenHeader(req)
   const ctx: ApiContext = { state, endpoint, body: parsed.value, user: userOfToken(state, token), token, origin }
+  if (endpoint.key !== 'refreshToken' && needsRenewal(state, token)) {
+    sendJson(res, 200, { code: 1, msg: '', refresh_token: 1 })
+    return
+  }
   if (endpoint.auth && !ctx.user) {
     sendJson(res, 200, fail(NEED_LOGIN))
     return

@@ -33,6 +33,8 @@ export interface State {
   tables: Record<string, Row[]>
   /** token -> user uuid */
   tokens: Map<string, string>
+  /** tokens due for renewal (see token-renewal.ts) */
+  renewals: Set<string>
   /** mobile -> the code sent last, waiting to be used */
   pendingCodes: Map<string, SentCode>
   sentCodes: SentCode[]
@@ -50,6 +52,7 @@ export function createState(baseUrl: string, settings: Settings, seed: Seeder): 
     settings,
     tables: {},
     tokens: new Map(),
+    renewals: new Set(),
     pendingCodes: new Map(),
     sentCodes: [],
     uploadTokens: new Map(),
@@ -64,6 +67,7 @@ export function createState(baseUrl: string, settings: Settings, seed: Seeder): 
 export function resetState(state: State): void {
   state.tables = state.seed(state.baseUrl)
   state.tokens.clear()
+  state.renewals.clear()
   state.pendingCodes.clear()
   state.sentCodes = []
   state.uploadTokens.clear()

@@ -47,15 +47,26 @@ describe('token scoping', () => {
     }
   })
 
-  it('refreshToken hands out a second token for the same user and keeps the first valid', async () => {
+  it('refreshToken hands out a new token for the same user and retires the one it replaces', async () => {
     const { token, user } = await backend.signIn()
     const reply = await backend.api('/v1/common/helpers/refresh_token', {}, token)
     expect(reply.code).toBe(1)
     expect(reply.token_info.token).toBe(reply.data.token)
     expect(reply.token_info.token).not.toBe(token)
-    for (const t of [token, reply.token_info.token]) {
-      expect((await backend.api('/v1/user/users/read', {}, t)).data.uuid).toBe(user.uuid)
+    expect((await backend.api('/v1/user/users/read', {}, reply.token_info.token)).data.uuid).toBe(user.uuid)
+    expect(await backend.api('/v1/user/users/read', {}, token)).toEqual({ code: 0, msg: '请先登录' })
+    expect((await backend.api('/v1/common/helpers/refresh_token', {}, token)).code).toBe(0)
+  })
+
+  it('a token marked for renewal answers refresh_token on every call until it is renewed', async () => {
+    const { token, user } = await backend.signIn()
+    expect(await backend.control('expire-token', { token })).toEqual({ ok: true })
+    for (const path of ['/v1/user/users/read', '/v1/user/assets/read']) {
+      expect(await backend.api(path, {}, token)).toEqual({ code: 1, msg: '', refresh_token: 1 })
     }
+    const renewed = (await backend.api('/v1/common/helpers/refresh_token', {}, token)).token_info.token
+    expect((await backend.api('/v1/user/users/read', {}, renewed)).data.uuid).toBe(user.uuid)
+    expect((await backend.api('/v1/user/users/read', {}, token)).code).toBe(0)
   })
 
   it('userUpdate changes only what a user may change', async () => {

@@ -46,6 +46,16 @@ describe('cart info', () => {
     expect(info.store_list).toEqual([])
   })
 
+  it("carries each row's stock: its specification's, the goods' without one, none for a row that is gone", async () => {
+    const { token } = await backend.signIn()
+    const info = await cart(token)
+    const withSpec = info.goods_list.find((r: CartRow) => r.goods_uuid === goodsUuid(1))
+    const goods = await goodsRead(goodsUuid(1))
+    const spec = goods.spec_group_info.find((g: CartRow) => g.id_str === withSpec.spec_group_id_str)
+    expect(withSpec.stock).toBe(Number(spec.stock))
+    expect(info.invalid_goods_list[0].stock).toBe(0)
+  })
+
   it("answers one store's part of the rental cart", async () => {
     const { token } = await backend.signIn()
     const info = await cart(token, LEASE, { store_uuid: storeUuid(1) })

@@ -57,17 +57,24 @@ describe('order preview', () => {
   })
 
   it.each([
-    ['below its least total', 4, LEASE_COUPON, '0.00'],
+    ['none named', 5, '', '0.00'],
     ['at its least total or more', 5, LEASE_COUPON, '20.00'],
-    ['already used', 5, seedUuid('user_coupon', 2), '0.00'],
-    ['of someone else', 5, 'not-mine', '0.00'],
-  ])('takes off a coupon only when it can be used: %s', async (_, days, coupon, discount) => {
+  ])('takes off a coupon that can be used: %s', async (_, days, coupon, discount) => {
     // 45 a day; the deposit of 4000 is carried by the quota, so the total is the rent less the discount.
     const body = orderBody(LEASE, [{ goods_uuid: goodsUuid(14) }], { start_time: leaseTime(1), end_time: leaseTime(1 + days), user_coupon_uuid: coupon })
     const { data } = await preview(body)
     expect(data.market_tool_info.total_preferential_money).toBe(discount)
     expect(data.total_money).toBe((45 * days - Number(discount)).toFixed(2))
     expect(data.order_preferential_info_arr).toHaveLength(discount === '0.00' ? 0 : 1)
+  })
+
+  it.each([
+    ['its goods amount below the threshold', 4, LEASE_COUPON],
+    ['already used', 5, seedUuid('user_coupon', 2)],
+    ['of someone else', 5, 'not-mine'],
+  ])('refuses a named coupon it will not apply, rather than pricing without it: %s', async (_, days, coupon) => {
+    const body = orderBody(LEASE, [{ goods_uuid: goodsUuid(14) }], { start_time: leaseTime(1), end_time: leaseTime(1 + days), user_coupon_uuid: coupon })
+    expect(await preview(body)).toEqual({ code: 0, msg: '优惠券不可用' })
   })
 
   it.each([
@@ -195,7 +202,7 @@ describe('order creation', () => {
     const quota = async () => (await backend.api('/v1/user/assets/read', {}, token)).data.deposit
     expect(await usable()).not.toContain(LEASE_COUPON)
     expect(await quota()).toBe('0.00')
-    expect((await backend.api(VIEW, body, token)).data.market_tool_info.total_preferential_money).toBe('0.00')
+    expect(await backend.api(VIEW, body, token)).toEqual({ code: 0, msg: '优惠券不可用' })
 
     await backend.api('/v1/user/orders/operate', { order_no: saved.data.order_no, coordinate: '#Z-1-2#', data: {} }, token)
     expect(await usable()).toContain(LEASE_COUPON)

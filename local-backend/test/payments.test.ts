@@ -135,6 +135,15 @@ describe('wallet', () => {
     expect((await isPay(token, body.order_no)).data.is_pay).toBe(0)
   })
 
+  it('never pays on the public secret alone: the order and the balance must be the signed-in user\'s', async () => {
+    const { token: owner } = await backend.signIn()
+    const { token: other } = await backend.signIn({ uuid: UNBOUND_USER_UUID })
+    expect(await pay('', { order_no: GOODS_TO_PAY })).toEqual({ code: 0, msg: '请先登录' })
+    expect(await pay(other, { order_no: GOODS_TO_PAY })).toEqual({ code: 0, msg: '订单不存在' })
+    expect(await balance(owner)).toBe('1288.50')
+    expect((await isPay(owner, GOODS_TO_PAY)).data.is_pay).toBe(0)
+  })
+
   it('expects the secret the server was started with', async () => {
     const server = await startServer({ port: 0, walletSecret: 'from-the-setting' })
     try {

@@ -6,6 +6,8 @@ import { reactive } from 'vue'
 export const feedbackState = reactive({
   toast: null as { text: string; id: number } | null,
   loading: null as { title: string; mask: boolean } | null,
+  /** The screen that was on top when the indicator was asked for: it shows only over that screen. */
+  loadingOwner: undefined as number | undefined,
   sheet: null as { items: string[]; resolve: (index: number | null) => void } | null,
 })
 
@@ -31,12 +33,30 @@ export function hideToast(): void {
   feedbackState.toast = null
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+// Which screen is on top; the app shell tells it once the screens run.
+let topScreen: () => number | undefined = () => undefined
+
+export function setTopScreen(read: () => number | undefined): void {
+  topScreen = read
+}
+
+/** The screen on top now, to own an indicator asked for later. */
+export const currentScreen = (): number | undefined => topScreen()
+
+export function showLoading(opts: { title?: string; mask?: boolean; owner?: number } = {}): void {
   feedbackState.loading = { title: opts.title ?? '', mask: opts.mask ?? false }
+  feedbackState.loadingOwner = opts.owner ?? topScreen()
 }
 
 export function hideLoading(): void {
   feedbackState.loading = null
+  feedbackState.loadingOwner = undefined
+}
+
+/** The indicator belongs to its screen: once that screen is left or covered, it no longer shows or blocks. */
+export function loadingShown(): boolean {
+  const owner = feedbackState.loadingOwner
+  return !!feedbackState.loading && (owner === undefined || owner === topScreen())
 }
 
 export interface ModalOptions {

@@ -90,7 +90,9 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') {
+// A shop build ("pro") carries no handle by which a page script could tell the payment or
+// sign-in stand-ins what to answer: the block is dropped when the build is made.
+if (import.meta.env.VITE_ENV !== 'pro' && typeof window !== 'undefined') {
   window.__quorvelStandins = { set: setStandin, calls: standinCalls, reset: resetStandins }
   for (const [name, setting] of Object.entries(window.__quorvelStandinPreset ?? {})) setStandin(name, setting)
 }

@@ -11,6 +11,15 @@ export function getStorage<T = unknown>(key: string): T | undefined {
   }
 }
 
+/** Whether anything, readable or not, is stored under the key. */
+export function hasStorage(key: string): boolean {
+  try {
+    return localStorage.getItem(key) !== null
+  } catch {
+    return false
+  }
+}
+
 export function setStorage(key: string, value: unknown): void {
   try {
     localStorage.setItem(key, JSON.stringify(value ?? null))

@@ -39,6 +39,11 @@ export function getCurrentPages(): { route: string; query: Record<string, string
   return current().state.pages.map((p) => ({ route: p.name, query: p.ctx.query }))
 }
 
+/** The id of the screen on top; none before the runtime starts. */
+export function topPageId(): number | undefined {
+  return stack?.top()?.id
+}
+
 function topContext() {
   return current().top()?.ctx
 }

@@ -1,5 +1,5 @@
-import { getCurrentInstance, inject, onBeforeMount, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
-import type { RouteName, ScreenQuery } from './routes'
+import { getCurrentInstance, inject, onBeforeMount, provide, onUnmounted, ref, type ComponentInternalInstance, type InjectionKey, type Ref } from 'vue'
+import { isTabRoute, type RouteName, type ScreenQuery } from './routes'
 
 export type PageQuery = Record<string, string>
 
@@ -132,6 +132,22 @@ export function onReachBottom(fn: () => void): void {
 export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
   register('pageScroll', fn as Hook)
 }
+
+/**
+ * Where a screen's popups and sheets go: its own layer above the tab bar, outside any moving
+ * or clipping part of the screen, hidden while the screen is covered. On a tab screen every
+ * popup goes there (the tab bar would cover it otherwise); elsewhere only those that ask
+ * (`always`), such as popups placed inside a sliding part of the screen.
+ */
+export function useScreenLayer(always = false): string | undefined {
+  const page = usePage()
+  // A popup inside a popup that is already on the layer stays inside it, above its owner.
+  if (!page || inject(IN_LAYER, false) || !(always || isTabRoute(page.name))) return undefined
+  provide(IN_LAYER, true)
+  return `.qv-layer[data-layer="${page.id}"]`
+}
+
+const IN_LAYER: InjectionKey<boolean> = Symbol('in screen layer')
 
 /** The page this component lives on (undefined outside a page, as in isolated component tests). */
 export function usePage(): PageContext | undefined {

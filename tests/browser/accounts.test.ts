@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { UNBOUND_USER_UUID } from '../../local-backend/src/seed/users'
-import { backend, openApp, signedInStorage, toastText, topRoute, usePhone } from './harness'
+import { backend, closeHomePopups, openApp, signedInStorage, toastText, topRoute, usePhone } from './harness'
 
 let page: Page
 usePhone((p) => (page = p))
@@ -62,6 +62,7 @@ describe('account screens against the back end', () => {
     await page.getByRole('button', { name: '退出当前账号' }).click()
     await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
     await expect.poll(() => topRoute(page)).toBe('Page1')
+    await closeHomePopups(page, false)
     await page.locator('.qv-tabbar').getByText('我的').click()
     await expect.poll(() => topRoute(page)).toBe('Page5')
     await expect.poll(() => mineCard().innerText()).toContain('点击登录')

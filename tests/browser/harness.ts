@@ -128,3 +128,17 @@ export async function scrollToEnd(page: Page): Promise<void> {
     top.dispatchEvent(new Event('scroll'))
   })
 }
+
+/**
+ * Closes the home tab's popups, which cover the whole phone, tab bar included: the shop's ad (once
+ * per start) and, for the seeded new user signed in, the new-user coupons above it.
+ */
+export async function closeHomePopups(page: Page, newUserSignedIn: boolean): Promise<void> {
+  const closers = [page.locator('[data-test="popup-adv"]').getByRole('button', { name: '关闭' })]
+  if (newUserSignedIn) closers.unshift(page.locator('[data-test="popup-coupon"] .van-popup__close-icon'))
+  for (const close of closers) {
+    await close.waitFor()
+    await close.click()
+    await close.waitFor({ state: 'hidden' })
+  }
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { goodsUuid } from '../../local-backend/src/seed/catalog'
-import { backend, openApp, pullDown, signedInStorage, topRoute, usePhone } from './harness'
+import { backend, closeHomePopups, openApp, pullDown, signedInStorage, topRoute, usePhone } from './harness'
 
 let page: Page
 usePhone((p) => {
@@ -111,6 +111,7 @@ describe('wallet and membership', () => {
     await onRoute('OrderPaySuccuess')
     await screen('OrderPaySuccuess').getByRole('button', { name: '返回首页' }).click()
     await onRoute('Page1')
+    await closeHomePopups(page, true)
     await page.locator('.qv-tabbar').getByText('我的').click()
     await onRoute('Page5')
     await screen('Page5').getByRole('button', { name: '续费会员' }).waitFor()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
+import { backend, closeHomePopups, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
 
 let page: Page
 usePhone((p) => (page = p))
@@ -35,7 +35,8 @@ describe('rental order actions', () => {
     await tap('OrderCommonSuccuess', '查看订单')
     await expect.poll(() => topRoute(page)).toBe('OrderDetail')
     await tap('OrderDetail', '续租')
-    await tap('OrderDetail', '立即租')
+    // The renewal popup opens on the screen's own layer.
+    await page.locator('.qv-layer:visible').getByRole('button', { name: '立即租', exact: true }).click()
     await expect.poll(() => topRoute(page)).toBe('OrderPay')
     const [relet] = await sent('orderReletSave')
     expect(relet.body).toEqual({
@@ -69,7 +70,9 @@ describe('cancelling an unpaid rental order', () => {
   const cancelBody = (orderNo: string) => ({ coordinate: '#Z-1-2#', order_no: orderNo, data: { cancel_order_memo: reason } })
 
   async function chooseAndConfirm(route: string) {
-    const popup = screen(route).locator('.popup-order-cancel')
+    // Popups open on the screen's own layer, above the tab bar.
+    expect(topRoute(page)).toBe(route)
+    const popup = page.locator('.qv-layer:visible .popup-order-cancel')
     await popup.getByText('选择取消订单原因').waitFor()
     await popup.getByRole('button', { name: reason }).click()
     await popup.getByRole('button', { name: '确认', exact: true }).click()
@@ -157,6 +160,7 @@ describe('order list', () => {
   it('opens the rental tabs from the mine tab and lists each tab by status and delivery way', async () => {
     await openSignedIn()
     await expect.poll(() => topRoute(page)).toBe('Page1')
+    await closeHomePopups(page, true)
     await page.locator('.qv-tabbar').getByText('我的').click()
     await expect.poll(() => topRoute(page)).toBe('Page5')
     await screen('Page5').getByText('查看全部订单').click()
@@ -188,6 +192,7 @@ describe('mine tab', () => {
     await expect.poll(() => topRoute(page)).toBe('Page1')
     await page.locator('[data-test="home-goods-list"] .goods-list-item').first().waitFor()
     await page.waitForTimeout(500)
+    await closeHomePopups(page, !!storage)
     await backend.clearLog()
     await page.locator('.qv-tabbar').getByText('我的').click()
     await expect.poll(() => topRoute(page)).toBe('Page5')

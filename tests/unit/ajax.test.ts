@@ -41,6 +41,8 @@ describe('ajax envelope', () => {
     answer: HttpResponse | TransportError
     options?: Partial<RequestOptions>
     handler?: true
+    /** The caller's handler is passed but, for a reply that is no envelope, never called. */
+    unhandled?: true
     toast: string | null
     ok: boolean
     relogin?: true
@@ -65,8 +67,12 @@ describe('ajax envelope', () => {
     },
     { name: 'missing code', answer: reply({ msg: '参数错误' }), toast: '参数错误', ok: false },
     { name: 'code "1" as text', answer: reply({ code: '1', msg: 'ok' }), toast: '服务器开小差了，请稍后再试1111', ok: false },
-    { name: 'HTML body', answer: reply(html), toast: null, ok: false },
-    { name: 'HTML body to errDealFunction', answer: reply(html), handler: true, toast: null, ok: false },
+    // A 200 reply that is no envelope fails like a server error, whatever the caller handles.
+    { name: 'HTML body', answer: reply(html), toast: '服务器开小差了，请稍后再试', ok: false },
+    { name: 'HTML body with an errDealFunction', answer: reply(html), handler: true, unhandled: true, toast: '服务器开小差了，请稍后再试', ok: false },
+    { name: 'a list body', answer: reply([]), toast: '服务器开小差了，请稍后再试', ok: false },
+    { name: 'a null body', answer: reply(null), toast: '服务器开小差了，请稍后再试', ok: false },
+    { name: 'an empty record', answer: reply({}), handler: true, unhandled: true, toast: '服务器开小差了，请稍后再试', ok: false },
     { name: 'code 0 to errDealFunction', answer: reply({ code: 0, msg: '密码错误' }), handler: true, toast: null, ok: false },
     { name: 'no reply', answer: noReply, toast: '服务器开小差了，请稍后再试11221', ok: false },
     {
@@ -98,7 +104,8 @@ describe('ajax envelope', () => {
       expect(result.ok).toBe(false)
       expect(!result.ok && result.error).toBe(row.answer)
     }
-    if (row.handler) expect(handler).toHaveBeenCalledWith(!('errMsg' in row.answer) && row.answer.data)
+    if (row.unhandled) expect(handler).not.toHaveBeenCalled()
+    else if (row.handler) expect(handler).toHaveBeenCalledWith(!('errMsg' in row.answer) && row.answer.data)
 
     await vi.advanceTimersByTimeAsync(499)
     expect(navigateTo).not.toHaveBeenCalled()
@@ -219,5 +226,60 @@ describe('ajax token refresh', () => {
     expect(result).toEqual({ ok: false, error: again })
     expect(transport).toHaveBeenCalledTimes(3)
     expect(toastText()).toBe('令牌无效')
+  })
+})
+
+describe('ajax under many replies at once', () => {
+  it('three re_login replies sign out once and open one sign-in screen', async () => {
+    await signIn('t-1')
+    transport.mockResolvedValue(reply({ code: 0, msg: '登录已过期', re_login: 1 }))
+    const calls = [url.goodsRead, url.orderCount, url.assetRead].map((address) => outcome(ajax({ url: address })))
+    await Promise.all(calls)
+    await vi.advanceTimersByTimeAsync(300)
+    // A later one while the sign-out is on its way.
+    await outcome(ajax({ url: url.userRead }))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo).toHaveBeenCalledWith('/pages/ComLogin/index')
+    expect(useStore().userOnline).toBe(false)
+  })
+
+  it('calls that find the token expired together share one renewal, then each is answered', async () => {
+    await signIn('old')
+    const renewal = deferred<HttpResponse>()
+    transport.mockImplementation(async (req) => {
+      if (req.url === url.refreshToken) return renewal.promise
+      return req.header?.Token === 'old' ? reply({ code: 1, refresh_token: 1 }) : reply({ code: 1, data: { url: req.url } })
+    })
+    const addresses = [url.goodsRead, url.orderCount, url.assetRead, url.userRead]
+    const calls = addresses.map((address) => ajax({ url: address }))
+    await vi.advanceTimersByTimeAsync(0)
+    renewal.resolve(reply({ code: 1, token_info: { token: 'fresh' } }))
+    const answers = await Promise.all(calls)
+
+    expect(answers.map((a) => (a.data as { url: string }).url)).toEqual(addresses)
+    expect(transport.mock.calls.filter(([req]) => req.url === url.refreshToken)).toHaveLength(1)
+    expect(getStorage('token_info')).toEqual({ token: 'fresh' })
+    expect(toastText()).toBeNull()
+  })
+
+  it('a call answered after the renewal it missed is sent again with the new token, without renewing', async () => {
+    await signIn('old')
+    const late = deferred<HttpResponse>()
+    let first = true
+    transport.mockImplementation(async (req) => {
+      if (req.url === url.refreshToken) return reply({ code: 1, token_info: { token: 'fresh' } })
+      if (req.header?.Token === 'fresh') return reply({ code: 1, data: {} })
+      if (req.url === url.userRead && first) {
+        first = false
+        return late.promise
+      }
+      return reply({ code: 1, refresh_token: 1 })
+    })
+    const slow = ajax({ url: url.userRead })
+    await ajax({ url: url.goodsRead })
+    late.resolve(reply({ code: 1, refresh_token: 1 }))
+    await slow
+    expect(transport.mock.calls.filter(([req]) => req.url === url.refreshToken)).toHaveLength(1)
   })
 })

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto'
+import cartRowPart from '@/components/cart-components/cart-row.vue'
+import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Pinia } from 'pinia'
 import type { CartInfo, CartItem, GoodsRecord } from '@/common/api/types'
@@ -431,5 +433,17 @@ describe('the hand-over to order confirmation', () => {
     expect(footerButton('结算(3)')).toBeDefined()
     await tap(top().querySelector('.cart-footer__all'))
     expect(footerButton('结算')).toBeDefined()
+  })
+})
+
+describe("a cart row's quantity", () => {
+  it.each([
+    ['stops at the stock the row carries', 3, 7, 3],
+    ['is free without a stock', undefined, 99, 99],
+  ])('%s', async (_, stock, typed, sent) => {
+    const wrapper = mount(cartRowPart, { props: { row: row('s1', 'A', { num: 3, stock }) } })
+    wrapper.findComponent({ name: 'van-stepper' }).vm.$emit('update:modelValue', typed)
+    expect(wrapper.emitted('num')?.at(-1)).toEqual([sent])
+    expect(wrapper.find('.van-stepper__plus').classes().includes('van-stepper__plus--disabled')).toBe(stock !== undefined)
   })
 })

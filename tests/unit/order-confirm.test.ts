@@ -227,6 +227,25 @@ describe('OrderConfirm requests', () => {
   })
 })
 
+describe('OrderConfirm creation without an order number', () => {
+  it.each([
+    ['no data', { code: 1, msg: '' }],
+    ['an empty order_no', { code: 1, data: { order_no: '', total_money: 240 } }],
+    ['data without order_no', { code: 1, data: { total_money: 240 } }],
+  ])('%s: a failure with a message; the rows are kept and no payment opens', async (_name, answer) => {
+    checkout({ orderSave: answer })
+    setStorage('select_user_address', address)
+    await openCheckout()
+    await submit()
+    expect(bodies('orderSave')).toHaveLength(1)
+    expect(toastText()).toBe('订单创建失败，请稍后再试')
+    expect(getStorage('order_confirm_goods_list')).toEqual([leaseRow])
+    expect(getStorage('select_user_address')).toEqual(address)
+    expect(stackNames().at(-1)).toBe('OrderConfirm')
+    expect(shownText('微单相机')).toBe(true)
+  })
+})
+
 describe('OrderConfirm gates', () => {
   it('no address: no preview, zero amounts, "请选择收货地址" and no order', async () => {
     checkout({ addressDefaultGet: { code: 1, data: {} } })
@@ -341,5 +360,45 @@ describe('OrderConfirm decisions', () => {
     }
     await settle(3000)
     expect(stackNames()).toEqual(after)
+  })
+})
+
+describe('OrderConfirm after its first preview', () => {
+  const memoBox = () => screen().querySelector('textarea[placeholder="有什么需要告诉商家的..."]') as HTMLTextAreaElement
+  const count = () => (screen().querySelector('.van-stepper input') as HTMLInputElement).value
+
+  it('a refused later change is put back, the memo kept, and the screen stays', async () => {
+    let call = 0
+    checkout({ orderView: () => (call++ === 0 ? { code: 1, data: preview } : { code: 0, msg: '「微单相机」库存不足' }) })
+    await openCheckout()
+    memoBox().value = '请下午送到'
+    memoBox().dispatchEvent(new Event('input'))
+    ;(screen().querySelector('.van-stepper__plus') as HTMLButtonElement).click()
+    await settle()
+    expect(bodies('orderView').map((b) => b.goods_info[0].num)).toEqual([1, 2])
+    expect(toastText()).toBe('「微单相机」库存不足')
+    expect(count()).toBe('1')
+    await settle(4000)
+    expect(stackNames().at(-1)).toBe('OrderConfirm')
+    expect(memoBox().value).toBe('请下午送到')
+    expect(screen().textContent).toContain('¥ 240')
+
+    // What is sent now is what the amounts were priced for.
+    checkout()
+    await submit()
+    expect(bodies('orderSave')).toMatchObject([{ goods_info: [{ num: 1 }], memo: '请下午送到' }])
+  })
+
+  it('a coupon is held against the goods amount, not a total swollen by deposit', async () => {
+    checkout({ orderView: { code: 1, data: { ...preview, goods_money: 150, total_money: 3150 } } })
+    await openCheckout()
+    const couponRow = () => screen().querySelector('.select-user-coupon .select-row') as HTMLButtonElement
+    couponRow().click()
+    await settle()
+    ;(screen().querySelectorAll('.popup-user-coupon__item')[0] as HTMLButtonElement).click()
+    await settle(300)
+    expect(toastText()).toBe('优惠券不可用')
+    expect(couponRow().textContent).toContain('请选择优惠券')
+    expect(bodies('orderView')).toHaveLength(1)
   })
 })

@@ -45,6 +45,8 @@ async function start(signedIn = true) {
 }
 
 const top = () => document.querySelector('.qv-page:not([style*="display: none"])') as HTMLElement
+/** The shown screen's popup layer, where its sheets and popups open. */
+const topLayer = () => document.querySelector('.qv-layer:not([style*="display: none"])') as HTMLElement
 
 let reply: (options: RequestOptions) => unknown
 beforeEach(() => {
@@ -186,7 +188,7 @@ describe('order detail', () => {
     await navigateTo('/pages/OrderDetail/index?order_uuid=o1')
     await settle()
     const click = (text: string) =>
-      ([...top().querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLElement).click()
+      ([...top().querySelectorAll('button'), ...topLayer().querySelectorAll('button')].find((b) => b.textContent?.trim() === text) as HTMLElement).click()
     click('取消订单')
     await settle()
     click('确认')
@@ -251,7 +253,7 @@ describe('mine tab', () => {
     setStandin('makePhoneCall', { outcome: 'success', result: null })
     ;([...page.querySelectorAll('.page5__cell')].find((c) => c.textContent?.trim() === '我的客服') as HTMLElement).click()
     await settle()
-    const entry = [...page.querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.trim() === '400-123')
+    const entry = [...topLayer().querySelectorAll('.van-action-sheet__item')].find((b) => b.textContent?.trim() === '400-123')
     ;(entry as HTMLElement).click()
     await settle()
     expect(standinCalls('makePhoneCall')).toEqual([{ phoneNumber: '400-123' }])

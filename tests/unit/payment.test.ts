@@ -91,6 +91,24 @@ describe('OrderPay bodies', () => {
   })
 })
 
+describe('payment screens without an order number', () => {
+  it.each([
+    ['OrderPay', 'order_no=&total_money=240&pay_type=WALLET'],
+    ['OrderPay', 'total_money=240&pay_type=ALI'],
+    ['OrderPayRedirect', 'order_no='],
+  ])('%s?%s says so, asks and pays nothing, and leaves', async (route, query) => {
+    pays()
+    await startScreens(pinia, screens)
+    await navigateTo('/pages/OrderConfirm/index')
+    await navigateTo(`/pages/${route}/index?${query}`)
+    await settle()
+    expect(toastText()).toBe('订单不存在，无法支付')
+    expect(stackNames()).toEqual(['Page1/Redirect', 'OrderConfirm'])
+    await settle(4500)
+    for (const key of ['orderIsPay', 'payWallet', 'payAliApp', 'payWechatApp'] as const) expect(bodies(key)).toHaveLength(0)
+  })
+})
+
 describe('OrderPay roads', () => {
   it.each<[string, string, Outcome | 'refused', string[]]>([
     ['Alipay paid: detection replaces the payment screen', 'ALI', 'success', ['OrderConfirm', 'OrderPayRedirect']],

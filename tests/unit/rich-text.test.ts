@@ -23,6 +23,8 @@ describe('sanitizeHtml', () => {
       '<h3>参数</h3><p><strong>重量</strong> 650g<br></p><ul><li>防抖</li></ul><a href="https://quorvel.cn/a">详情</a>',
       '<h3>参数</h3><p><strong>重量</strong> 650g<br></p><ul><li>防抖</li></ul><a href="https://quorvel.cn/a">详情</a>',
     ],
+    ['<div style="position: fixed; inset: 0; z-index: 9999; color: red">盖住</div>', '<div style="color: red;">盖住</div>'],
+    ['<p style="position:absolute;top:-100px;left:0;transform:translateY(-50px)">飘</p>', '<p>飘</p>'],
   ])('cleans %s', (html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean)
   })

@@ -173,6 +173,44 @@ describe('ComLogin submission', () => {
   })
 })
 
+describe('ComLogin hardening', () => {
+  it('trims the mobile number before checking and sending it', async () => {
+    backend({ login: signInReply })
+    const w = mountLogin()
+    await fill(w, 'MOBILE', { mobile: ' 13800138000 ', password: 'qv123456' })
+    await submit(w, 'MOBILE')
+    expect(bodies('login')).toEqual([{ mobile: '13800138000', login_password: 'qv123456', code: '', login_way: 'MOBILE' }])
+    expect(toastText()).toBeNull()
+  })
+
+  it('Enter in a field submits the form once', async () => {
+    backend({ login: signInReply })
+    const w = mountLogin()
+    await fill(w, 'MOBILE', { mobile: '13800138000', password: 'qv123456' })
+    await input(w, '请输入您的登录密码').trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(bodies('login')).toHaveLength(1)
+    expect(useStore().userOnline).toBe(true)
+  })
+
+  it.each([
+    ['no token_info', { code: 1, msg: '登录成功', data: { uuid: 'u-1' } }],
+    ['an empty token', { code: 1, msg: '登录成功', data: { uuid: 'u-1' }, token_info: { token: '' } }],
+  ])('a success reply with %s is a failure with a message, nothing stored', async (_name, answer) => {
+    backend({ login: answer })
+    const w = mountLogin()
+    await fill(w, 'MOBILE', { mobile: '13800138000', password: 'qv123456' })
+    await submit(w, 'MOBILE')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(toastText()).toBe('登录失败，请稍后再试')
+    expect(feedbackState.loading).toBeNull()
+    expect(useStore().userOnline).toBe(false)
+    expect(getStorage('user_info')).toBeUndefined()
+    expect(getStorage('token_info')).toBeUndefined()
+    expect(switchTab).not.toHaveBeenCalled()
+  })
+})
+
 describe('useSmsCode on the sign-in screen', () => {
   const sendLabel = (w: VueWrapper) => w.find('.account-code__send').text()
   async function codeWay(mobile = '13800138000') {

@@ -158,3 +158,36 @@ describe('goodsSpecSelectNew', () => {
     expect(popup.emitted('onSpecModalClose')).toHaveLength(2)
   })
 })
+
+describe('goodsSpecSelectNew quantity', () => {
+  const openPopup = (goods: GoodsRecord) =>
+    mount(goodsSpecSelectNew, { props: { origin: 'buy', goods, isSpecVisible: true }, attachTo: document.body })
+  const count = (popup: Popup) => (popup.find('.van-stepper input').element as HTMLInputElement).value
+  const lastOptions = (popup: Popup) => popup.emitted<[{ goodsCount: number }]>('onChangeOrderFullData')?.at(-1)?.[0]
+
+  it.each([
+    ['7 of a stock of 5', '7', 5],
+    ['99999999', '99999999', 5],
+    ['3', '3', 3],
+  ])('a typed %s is held at the chosen row\'s stock', async (_name, typed, held) => {
+    const popup = openPopup(camera)
+    await chip(popup, '白色')
+    await chip(popup, '128G')
+    const input = popup.find('.van-stepper input')
+    await input.setValue(typed)
+    await input.trigger('blur')
+    expect(lastOptions(popup)?.goodsCount).toBe(held)
+    expect(count(popup)).toBe(String(held))
+  })
+
+  it('a choice with less stock brings the count down to it; without a choice the goods\' stock holds', async () => {
+    const popup = openPopup(camera)
+    const input = popup.find('.van-stepper input')
+    await input.setValue('12')
+    await input.trigger('blur')
+    expect(lastOptions(popup)?.goodsCount).toBe(9)
+    await chip(popup, '白色')
+    await chip(popup, '128G')
+    expect(lastOptions(popup)?.goodsCount).toBe(5)
+  })
+})

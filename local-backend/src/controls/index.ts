@@ -3,11 +3,13 @@ import { memberCentreControls } from './member-centre'
 import { orderControls } from './orders'
 import { returnControls } from './returns'
 import type { Control } from './registry'
+import { tokenControls } from './tokens'
 
 /** Test controls by name, served under /__test/<name>. */
 export const CONTROLS: Record<string, Control> = {
   ...builtinControls,
   ...orderControls,
+  ...tokenControls,
   ...returnControls,
   ...memberCentreControls,
 }

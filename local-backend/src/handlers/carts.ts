@@ -81,12 +81,21 @@ function storeGroup(ctx: ApiContext, storeUuid: string, rows: Record<string, unk
   }
 }
 
+/** What can still be had of a row's goods and specification now; 0 when it is gone. */
+function stockOf(ctx: ApiContext, row: Row): number {
+  const goods = goodsOf(ctx, row)
+  if (!goods || goods.status !== 1) return 0
+  const spec = resolveSpec(goods, text(row.spec_group_id_str), row.spec_group_id_arr)
+  if (typeof spec === 'string') return 0
+  return int(spec ? spec.stock : goods.stock, 0)
+}
+
 /** The caller's cart of one flow (and of one store when asked): orderable rows flat and by store, and the rest. */
 function cartOf(ctx: ApiContext, flow: string, storeUuid = ''): Record<string, unknown> {
   const rows = visibleRows(cartDef, ctx)
     .filter((c) => c.order_flow_type_value === flow && (storeUuid === '' || c.store_uuid === storeUuid))
     .sort((a, b) => text(b.update_time).localeCompare(text(a.update_time)) || b.id - a.id)
-  const shown = (row: Row) => presentRow(cartDef, row, ctx)
+  const shown = (row: Row) => ({ ...presentRow(cartDef, row, ctx), stock: stockOf(ctx, row) })
   const valid = rows.filter((r) => isValid(ctx, r))
   const stores = [...new Set(valid.map((r) => text(r.store_uuid)).filter((u) => u !== ''))]
   return {

@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto'
 import type { ApiHandler } from '../api-context'
 import { NEED_LOGIN, fail, ok } from '../envelope'
-import { issueToken } from '../auth'
+import { renewToken } from '../token-renewal'
 import { newUuid, text } from '../records'
 import { DISTRICTS, cityCode, cityName, provinceCode } from '../seed/regions'
 
-/** A new token for the same user; the old one keeps working until it is signed out. */
+/** A new token for the same user; the one it replaces stops working. */
 const refreshToken: ApiHandler = (ctx) => {
   if (!ctx.user) return fail(NEED_LOGIN)
-  const token = issueToken(ctx.state, ctx.user)
+  const token = renewToken(ctx.state, ctx.user, ctx.token)
   return { code: 1, msg: '', data: { token }, token_info: { token } }
 }
 

@@ -140,13 +140,19 @@ function rentalDelivery(body: Record<string, unknown>, lines: PricedLine[]): Del
   return { way, company: code === 'VISIT' ? '' : code, name: DELIVER_NAMES[code] }
 }
 
-/** The caller's coupon when it can be used on this order; anything else simply gives no discount. */
-function usableCoupon(state: Tables, user: Row, uuid: string, flow: string, goodsMoney: number): Row | null {
+export const COUPON_REFUSED = '优惠券不可用'
+
+/**
+ * The caller's coupon when one is named and can be used on this order: unused, the user's own,
+ * of the order's kind, and the goods amount reaching its threshold. A named coupon that cannot
+ * be used is refused rather than silently left out of the price.
+ */
+function usableCoupon(state: Tables, user: Row, uuid: string, flow: string, goodsMoney: number): Row | null | string {
   if (uuid === '') return null
   const coupon = table(state, 'user_coupons').find((c) => c.uuid === uuid && c.user_uuid === user.uuid)
-  if (!coupon || couponStatus(coupon) !== COUPON_UNUSED) return null
-  if (text(coupon.coupon_type) !== (flow === LEASE ? 'LEASE' : 'GOODS')) return null
-  return goodsMoney >= amount(coupon.reach_money) ? coupon : null
+  if (!coupon || couponStatus(coupon) !== COUPON_UNUSED) return COUPON_REFUSED
+  if (text(coupon.coupon_type) !== (flow === LEASE ? 'LEASE' : 'GOODS')) return COUPON_REFUSED
+  return goodsMoney >= amount(coupon.reach_money) ? coupon : COUPON_REFUSED
 }
 
 export interface PriceOptions {
@@ -203,6 +209,7 @@ export function priceOrder(state: Tables, user: Row, body: Record<string, unknow
   const payDeposit = cents(vipWaived + quotaUsed)
 
   const coupon = usableCoupon(state, user, text(body.user_coupon_uuid), flow, goodsMoney)
+  if (typeof coupon === 'string') return coupon
   const couponMoney = coupon ? cents(Math.min(amount(coupon.number), goodsMoney)) : 0
   const total = cents(goodsMoney + freightMoney + retinueMoney + depositMoney - payDeposit - couponMoney)
 

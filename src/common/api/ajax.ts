@@ -1,7 +1,7 @@
 import { request, type HttpResponse } from '@/platform/http'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { currentScreen, hideLoading, showLoading } from '@/platform/feedback'
 import { useStore } from '@/common/store'
-import { dealRelogin } from '@/common/store/session'
+import { scheduleRelogin } from '@/common/store/session'
 import { toastMsgDelay } from '@/common/utils/toast'
 import { buildRequest } from './build'
 import { takeEarly } from './early'
@@ -16,6 +16,13 @@ export { SERVER_ERROR, UNEXPECTED_CODE, NO_REPLY }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The fields only an envelope has; a 200 reply with none of them (a page, a list, null, {}) is no answer. */
+const ENVELOPE_FIELDS = ['code', 'msg', 're_login', 'refresh_token']
+
+function isEnvelope(body: unknown): body is ResponseEnvelope {
+  return isRecord(body) && ENVELOPE_FIELDS.some((field) => field in body)
 }
 
 /** A flag counts as set when present and not 0, false or empty. */
@@ -37,13 +44,17 @@ async function settle(reply: HttpResponse, built: BuiltRequest, opts: SettleOpti
     toastMsgDelay(msg || SERVER_ERROR)
     throw reply
   }
-  const body: unknown = reply.data ?? {}
-  const envelope: ResponseEnvelope = isRecord(body) ? (body as ResponseEnvelope) : {}
+  const body: unknown = reply.data
+  if (!isEnvelope(body)) {
+    toastMsgDelay(SERVER_ERROR)
+    throw reply
+  }
+  const envelope = body
   const code = envelope.code ?? 0
   const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
   if (isSet(envelope.re_login)) {
     toastMsgDelay(msg)
-    setTimeout(() => void dealRelogin(), RELOGIN_DELAY)
+    scheduleRelogin(RELOGIN_DELAY)
     throw reply
   }
   if (isSet(envelope.refresh_token) && opts.allowRefresh) return refreshTokenAndRetry(built, resend)
@@ -82,8 +93,10 @@ export function ajax<T = unknown>(options: RequestOptions): Promise<ResponseEnve
 export function ajax(options: RequestOptions): Promise<ResponseEnvelope<unknown>> {
   return (async () => {
     const built = buildRequest(options)
+    // The indicator belongs to the screen that made the call, even if it shows 300 ms later.
+    const owner = currentScreen()
     const timer = options.isShowLoading
-      ? setTimeout(() => showLoading({ title: '加载中', mask: true }), LOADING_DELAY)
+      ? setTimeout(() => showLoading({ title: '加载中', mask: true, owner }), LOADING_DELAY)
       : undefined
     try {
       return await send(built, {

@@ -1,6 +1,6 @@
-import { getStorage } from '@/platform/storage'
 import { storageKey } from '@/common/constants/storageKey'
-import type { BuiltRequest, RequestOptions, TokenInfo } from './types'
+import { readStored } from '@/common/utils/stored'
+import type { BuiltRequest, RequestOptions } from './types'
 
 const FIXED_HEADERS = {
   'Content-Type': 'application/json;charset=UTF-8',
@@ -8,14 +8,12 @@ const FIXED_HEADERS = {
   'Client-Type': 'app',
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The request as sent: address, method, body and the merged headers with the stored token. */
 export function buildRequest(options: RequestOptions): BuiltRequest {
   const header: Record<string, string> = { ...FIXED_HEADERS, ...options.header }
   // Read at every call, so a sign-in or sign-out takes effect on the very next request.
-  const token = getStorage<TokenInfo>(storageKey.TOKEN_INFO)
-  if (isRecord(token)) header.Token = String(token.token ?? '')
+  const token = readStored(storageKey.TOKEN_INFO)
+  if (token) header.Token = String(token.token)
   else delete header.Token
   return { url: options.url, method: options.method ?? 'post', data: options.data ?? {}, header }
 }

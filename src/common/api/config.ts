@@ -26,7 +26,10 @@ export const MAP_HOST = env.VITE_MAP_HOST ?? 'http://127.0.0.1:8080'
 export const MAP_KEY = env.VITE_MAP_KEY || '0123456789abcdef0123456789abcdef'
 /** The web link the goods share poster's QR code carries. */
 export const SHARE_LINK = env.VITE_SHARE_LINK || 'http://127.0.0.1:5173/'
-/** Sent with every wallet payment; the back end refuses one without it. Never log or show it. */
+/**
+ * Sent with every wallet payment; the back end refuses one without it. It ships inside the
+ * build, so it is no secret: the back end pays only the token's own order from its own balance.
+ */
 export const NO_PASSWORD_APPSECRET = env.VITE_NO_PASSWORD_APPSECRET || 'qv-local-wallet-secret'
 /** The subscription-message template of the mini-program edition's order notices. */
 export const APPLET_NOTICE_TEMPLATE = env.VITE_APPLET_NOTICE_TEMPLATE || 'qv-order-notice'

@@ -2,6 +2,17 @@ import { defineStore } from 'pinia'
 import { setStorage } from '@/platform/storage'
 import { storageKey } from '@/common/constants/storageKey'
 import type { ResponseEnvelope, TokenInfo, UserInfo } from '@/common/api/types'
+import { toastMsg } from '@/common/utils/toast'
+
+/** Shown when a sign-in reply carries no token: the user would look signed in and be refused everywhere. */
+export const SIGN_IN_NO_TOKEN = '登录失败，请稍后再试'
+
+/** The failure of a sign-in whose reply holds no token; nothing is stored. */
+export class SignInWithoutToken extends Error {
+  constructor() {
+    super('sign-in reply without a token')
+  }
+}
 
 export interface StoreState {
   userInfo: UserInfo
@@ -67,10 +78,14 @@ export const useStore = defineStore('app', {
     async changePageParams(v: Record<string, unknown>) {
       this.commit('PAGE_PARAMS', v ?? {})
     },
-    /** Every sign-in road ends here: storage first, so the next request carries the token. */
+    /** Every sign-in road ends here: storage first, so the next request carries the token. A reply without a token fails. */
     async login(envelope: ResponseEnvelope<UserInfo>) {
       const user = (envelope?.data ?? {}) as UserInfo
       const token = (envelope?.token_info ?? {}) as TokenInfo
+      if (typeof token.token !== 'string' || token.token === '') {
+        toastMsg(SIGN_IN_NO_TOKEN)
+        throw new SignInWithoutToken()
+      }
       setStorage(storageKey.USER_INFO, user)
       setStorage(storageKey.TOKEN_INFO, token)
       this.commit('USER_INFO', user)

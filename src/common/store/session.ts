@@ -1,8 +1,9 @@
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { hasStorage, removeStorage, setStorage } from '@/platform/storage'
+import { readStored } from '@/common/utils/stored'
 import { storageKey } from '@/common/constants/storageKey'
-import type { TokenInfo, UserInfo } from '@/common/api/types'
+import type { UserInfo } from '@/common/api/types'
 import { hasUuid, useStore } from './index'
-import { goLogin } from '@/common/utils/signInScreen'
+import { goLogin, isSignInOnTop } from '@/common/utils/signInScreen'
 
 /** Writes the user record to storage and the store together, so the two never drift. */
 export async function saveUserInfo(user: UserInfo): Promise<void> {
@@ -20,19 +21,33 @@ export async function clearSession(): Promise<void> {
   await store.changeTokenInfo({})
 }
 
-/** The sign-out that follows an expired sign-in: then the sign-in screen. */
+/** The sign-out that follows an expired sign-in: then the sign-in screen, once. */
 export async function dealRelogin(): Promise<void> {
   await clearSession()
-  goLogin()
+  if (!isSignInOnTop()) goLogin()
+}
+
+// However many replies say the sign-in expired, one sign-out runs and one sign-in screen opens.
+let relogin: ReturnType<typeof setTimeout> | undefined
+
+/** Runs `dealRelogin` after `delay` ms, unless one is already on its way. */
+export function scheduleRelogin(delay: number): void {
+  if (relogin !== undefined) return
+  relogin = setTimeout(() => {
+    relogin = undefined
+    void dealRelogin()
+  }, delay)
 }
 
 /** Puts the stored sign-in into the store at launch. */
 export async function restoreSession(): Promise<void> {
   const store = useStore()
-  const user = getStorage<UserInfo>(storageKey.USER_INFO)
-  const record = user && typeof user === 'object' ? user : {}
+  const token = readStored(storageKey.TOKEN_INFO)
+  // A token stored but unreadable signs nobody in: every member call would be refused
+  // while the screens showed a user, with no road to sign-in.
+  if (!token && hasStorage(storageKey.TOKEN_INFO)) return clearSession()
+  const record = readStored(storageKey.USER_INFO)
   await store.changeUserInfo(record)
   await store.changeUserOnline(hasUuid(record))
-  const token = getStorage<TokenInfo>(storageKey.TOKEN_INFO)
-  await store.changeTokenInfo(token && typeof token === 'object' ? token : {})
+  await store.changeTokenInfo(token ?? {})
 }

@@ -1,6 +1,7 @@
 import type { AddressRecord, GeocodedAddress } from '@/common/api/types'
 import { storageKey } from '@/common/constants/storageKey'
-import { getStorage, removeStorage, setStorage } from '@/platform/storage'
+import { removeStorage, setStorage } from '@/platform/storage'
+import { readStored } from './stored'
 import { toNumber } from './number'
 
 export const CONSIGNEE_MAX = 11
@@ -44,7 +45,7 @@ export function handOverAfter(stored: AddressRecord | undefined, change: Address
 }
 
 export function applyHandOver(change: AddressChange): void {
-  const outcome = handOverAfter(getStorage<AddressRecord>(storageKey.SELECT_USER_ADDRESS), change)
+  const outcome = handOverAfter(readStored(storageKey.SELECT_USER_ADDRESS), change)
   if (outcome.kind === 'replace') setStorage(storageKey.SELECT_USER_ADDRESS, outcome.record)
   else if (outcome.kind === 'remove') removeStorage(storageKey.SELECT_USER_ADDRESS)
 }

@@ -4,7 +4,8 @@ import { ADDRESS_KEY } from '@/common/constants/storageKey'
 import { request } from '@/platform/http'
 import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/mapPicker'
-import { getStorage, setStorage } from '@/platform/storage'
+import { setStorage } from '@/platform/storage'
+import { readStored } from './stored'
 import { goBack } from './pageUtil'
 import { stringifyUrlParams } from './url'
 
@@ -21,10 +22,7 @@ export interface LocationParts {
 const MUNICIPALITIES = ['北京市', '天津市', '重庆市', '上海市', '香港特别行政区', '澳门特别行政区']
 
 /** The stored current-location record; an empty record when nothing usable is stored. */
-export const storedLocation = (): CurrentLocation => {
-  const stored = getStorage<CurrentLocation>(ADDRESS_KEY)
-  return typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {}
-}
+export const storedLocation = (): CurrentLocation => readStored(ADDRESS_KEY)
 
 /** Merges into the record stored at this moment, so a write never drops a newer field. */
 function writeLocation(change: (stored: CurrentLocation) => CurrentLocation): void {

@@ -70,8 +70,12 @@ export function orderDataPackage(
 }
 
 /** A coupon needing more than the latest preview's total is refused. */
+/**
+ * A coupon's threshold is held against the goods amount of the last preview, the amount the
+ * back end holds it against: a total swollen by deposit or freight never unlocks a coupon.
+ */
 export function isCouponUsable(coupon: UserCouponRecord, preview: OrderPreview): boolean {
-  if (toNumber(coupon.reach_money) > toNumber(preview.total_money)) return toastMsg('优惠券不可用')
+  if (toNumber(coupon.reach_money) > toNumber(preview.goods_money)) return toastMsg('优惠券不可用')
   return true
 }
 

@@ -9,17 +9,25 @@ import { isFlagSet } from './flag'
 import { toastMsg } from './toast'
 import { coordinateTargets } from '@/common/constants/orderCoordinates'
 
+export const NO_ORDER_NO = '订单创建失败，请稍后再试'
+
 /** Creates the order; the goods rows and the chosen address are used up by it. */
 export async function orderCreateAjax(body: OrderCreateBody): Promise<OrderCreateResult> {
   showLoading({ title: '加载中', mask: true })
   try {
     const reply = await ajax({ url: url.orderSave, data: body })
     const data = reply.data ?? {}
+    const orderNo = data.order_no === undefined || data.order_no === null ? '' : String(data.order_no)
+    // A "success" without an order number made no order that could be paid: keep the checkout as it is.
+    if (orderNo === '') {
+      toastMsg(NO_ORDER_NO)
+      throw new Error('order created without an order number')
+    }
     removeStorage(storageKey.SELECT_USER_ADDRESS)
     removeStorage(storageKey.ORDER_CONFIRM_GOODS_LIST)
     return {
       total_money: data.total_money ?? 0,
-      order_no: data.order_no ?? '',
+      order_no: orderNo,
       order_flow_type_value: data.order_flow_type_value,
       coordinate: coordinateTargets.payPhysical,
     }

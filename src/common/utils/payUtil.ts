@@ -6,7 +6,7 @@ import { OrderFlowTypeValue } from '@/common/constants'
 import { coordinateTargets } from '@/common/constants/orderCoordinates'
 import { requestPayment, type PaymentProvider } from '@/platform/payment'
 import { isStandinError } from '@/platform/standin'
-import { goPage } from './pageUtil'
+import { goBack, goPage } from './pageUtil'
 import { toastMsg } from './toast'
 
 // Each road ends in the screen it opens. The returned promise settles when the road's
@@ -38,6 +38,16 @@ export function phonePayBody(params: PayParams): PayParams {
   const body: PayParams = { pay_order_type: DEFAULT_PAY_ORDER_TYPE, ...params }
   if (!body.pay_order_type) body.pay_order_type = DEFAULT_PAY_ORDER_TYPE
   return body
+}
+
+export const NO_ORDER_TO_PAY = '订单不存在，无法支付'
+
+/** A payment screen opened without an order number pays nothing: it says so and leaves. */
+export function leftWithoutOrderNo(orderNo: string): boolean {
+  if (orderNo.trim() !== '') return false
+  toastMsg(NO_ORDER_TO_PAY)
+  goBack()
+  return true
 }
 
 export function walletPayBody(params: PayParams): PayParams & { no_password_appsecret: string } {

@@ -16,8 +16,19 @@ export function isOutsideLink(href: string): boolean {
   return /^https?:\/\//i.test(href.trim())
 }
 
+// Styles may colour and space the text, never lift it out of its box over the app.
+const PLACED = /^(position|z-index|inset(-.*)?|top|right|bottom|left|transform|translate|rotate|scale|float)$/i
+
+function keepInFlow(node: Element): void {
+  const style = (node as HTMLElement).style
+  if (!style) return
+  for (const name of Array.from(style)) if (PLACED.test(name)) style.removeProperty(name)
+  if (!style.length) node.removeAttribute('style')
+}
+
 const purifier = DOMPurify()
 purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.hasAttribute('style')) keepInFlow(node)
   if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
   if (node.tagName === 'A' && node.hasAttribute('href') && !isOutsideLink(node.getAttribute('href') ?? '')) {
     node.removeAttribute('href')

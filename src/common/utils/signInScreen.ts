@@ -1,6 +1,22 @@
-import { logFailure, navigateTo } from '@/runtime'
+import { getCurrentPages, logFailure, navigateTo } from '@/runtime'
 
-/** Pushes the sign-in screen; not through goPage, so the gate does not apply. */
+let opening = false
+
+/** Pushes the sign-in screen; not through goPage, so the gate does not apply. One at a time. */
 export function goLogin(): void {
-  navigateTo('/pages/ComLogin/index').catch(logFailure)
+  if (opening) return
+  opening = true
+  navigateTo('/pages/ComLogin/index')
+    .catch(logFailure)
+    .finally(() => (opening = false))
+}
+
+/** Whether the sign-in screen is the screen on top already. */
+export function isSignInOnTop(): boolean {
+  try {
+    return getCurrentPages().at(-1)?.route === 'ComLogin'
+  } catch {
+    // No screens run (isolated tests): nothing is on top.
+    return false
+  }
 }

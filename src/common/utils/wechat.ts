@@ -1,4 +1,4 @@
-import { getStorage } from '@/platform/storage'
+import { readStored } from '@/common/utils/stored'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
 import { getOauthProviders, getOauthUserInfo, oauthLogin, type OauthProvider } from '@/platform/oauth'
 import { isStandinError } from '@/platform/standin'
@@ -26,8 +26,7 @@ type SignInReply = ResponseEnvelope<UserInfo>
 
 /** Adds `ditch_mobile` when a referrer's mobile is stored. */
 function withDitchMobile<T extends object>(body: T): T & { ditch_mobile?: string } {
-  const parent = getStorage<unknown>(PARENT_MOBILE_KEY)
-  const text = parent === undefined || parent === null ? '' : String(parent)
+  const text = String(readStored(PARENT_MOBILE_KEY))
   return text === '' ? body : { ...body, ditch_mobile: text }
 }
 

@@ -3,7 +3,8 @@ import { sendEarly } from '@/common/api/early'
 import { bannerReadRequest, firstPageRequest, type ListOptions } from '@/common/api/queries'
 import { storageKey } from '@/common/constants/storageKey'
 import { goodsListFileds } from '@/common/constants/goods'
-import { getStorage } from '@/platform/storage'
+import { readStored } from '@/common/utils/stored'
+import { hasStorage } from '@/platform/storage'
 
 /** The home tab's rental goods list. */
 export const homeGoodsList: ListOptions = {
@@ -14,12 +15,13 @@ export const homeGoodsList: ListOptions = {
 }
 
 /** The entry screen opens the home tab once the guide was passed or a user is signed in. */
-export const opensHome = (userOnline: boolean): boolean => !!getStorage(storageKey.FIRST_OPEN) || userOnline
+export const opensHome = (userOnline: boolean): boolean => readStored(storageKey.FIRST_OPEN) || userOnline
 
 /** Whether the launch will find a user signed in: the stored record has a uuid. */
 export function storedUserOnline(): boolean {
-  const user = getStorage<{ uuid?: string }>(storageKey.USER_INFO)
-  return typeof user === 'object' && user !== null && !!user.uuid
+  // As the launch decides: a stored token that cannot be read signs nobody in.
+  if (!readStored(storageKey.TOKEN_INFO) && hasStorage(storageKey.TOKEN_INFO)) return false
+  return !!readStored(storageKey.USER_INFO).uuid
 }
 
 /**

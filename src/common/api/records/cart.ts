@@ -15,6 +15,8 @@ export interface CartItem {
   spec_group_option?: string
   sell_price?: Numeric
   num?: Numeric
+  /** What the shop still has of the row's goods and specification. */
+  stock?: Numeric
   delivers?: DeliverCode[]
   order_flow_type_value?: string
   is_vip_deposit_free?: Numeric
