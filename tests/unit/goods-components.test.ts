@@ -155,4 +155,22 @@ describe('waterfall', () => {
     await flushPromises()
     expect(wrapper.findAll('.goods-list-item').map((c) => c.find('.goods-list-item__name').text())).toEqual(['z'])
   })
+
+  it('measures the drawn columns, so a tall left column sends the next cards right', async () => {
+    const goods = (uuid: string): GoodsRecord => ({ uuid, name: uuid, sell_price: 1 })
+    const isLeftColumn = (el: HTMLElement) => el.classList.contains('goods-list__col') && !el.previousElementSibling
+    const height = vi
+      .spyOn(HTMLElement.prototype, 'offsetHeight', 'get')
+      .mockImplementation(function (this: HTMLElement) {
+        return isLeftColumn(this) ? 500 : 0
+      })
+    const wrapper = mount(goodsList, { props: { list: [goods('a'), goods('b'), goods('c')] } })
+    vi.runAllTimers()
+    await flushPromises()
+    const names = (col: number) =>
+      wrapper.findAll('.goods-list__col')[col].findAll('.goods-list-item__name').map((n) => n.text())
+    expect([names(0), names(1)]).toEqual([['a'], ['b', 'c']])
+    height.mockRestore()
+    wrapper.unmount()
+  })
 })

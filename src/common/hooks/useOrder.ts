@@ -47,14 +47,7 @@ export function goBuyCart(rows: HandOffCartRow[] = [], options: OrderFullData = 
   }
   const goods = rows.map(
     (row): OrderConfirmGoods => ({
-      id: randomString(),
-      spec_group_id_str: row.spec_group_id_str || '',
-      spec_group_option: row.spec_group_option || '',
-      sell_price: row.sell_price,
-      goods_uuid: row.goods_uuid,
-      name: row.name,
-      num: row.num,
-      thum: row.thum,
+      ...purchaseGoods(row),
       order_flow_type_value: row.order_flow_type_value,
       is_vip_deposit_free: row.is_vip_deposit_free,
       deposit_money: row.deposit_money,
@@ -76,19 +69,21 @@ export function goBuyGoodsCart(rows: HandOffCartRow[]): void {
     toastMsg('请选择商品')
     return
   }
-  const goods = rows.map(
-    (row): OrderConfirmGoods => ({
-      id: randomString(),
-      spec_group_id_str: row.spec_group_id_str || '',
-      spec_group_option: row.spec_group_option || '',
-      sell_price: row.sell_price,
-      goods_uuid: row.goods_uuid,
-      name: row.name,
-      num: row.num,
-      thum: row.thum,
-    }),
-  )
-  writeHandOff(goods, {})
+  writeHandOff(rows.map(purchaseGoods), {})
+}
+
+/** The eight fields of a cart row that every order confirmation reads; a rental row adds its own. */
+function purchaseGoods(row: HandOffCartRow): OrderConfirmGoods {
+  return {
+    id: randomString(),
+    spec_group_id_str: row.spec_group_id_str || '',
+    spec_group_option: row.spec_group_option || '',
+    sell_price: row.sell_price,
+    goods_uuid: row.goods_uuid,
+    name: row.name,
+    num: row.num,
+    thum: row.thum,
+  }
 }
 
 /** Puts one goods into the cart; the failure was toasted by ajax. */

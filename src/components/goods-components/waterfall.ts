@@ -1,4 +1,4 @@
-import { shallowRef, toRaw } from 'vue'
+import { onUnmounted, shallowRef, toRaw, useTemplateRef, watch } from 'vue'
 
 export const WATERFALL_INTERVAL = 20
 
@@ -63,4 +63,17 @@ export function createWaterfall<T>(heights: () => [number, number], interval = W
   }
 
   return { columns, update, stop }
+}
+
+/**
+ * The waterfall of a two-column list part, whose template marks its columns `ref="left"` and
+ * `ref="right"` so they are measured as drawn; it follows the list and stops with the part.
+ */
+export function useWaterfall<T>(list: () => readonly T[]) {
+  const left = useTemplateRef<HTMLElement>('left')
+  const right = useTemplateRef<HTMLElement>('right')
+  const { columns, update, stop } = createWaterfall<T>(() => [left.value?.offsetHeight ?? 0, right.value?.offsetHeight ?? 0])
+  watch(() => [...list()], update, { immediate: true })
+  onUnmounted(stop)
+  return columns
 }
