@@ -42,4 +42,22 @@ describe('useSendAndBack', () => {
     await first
     expect(fakeAjax).toHaveBeenCalledTimes(1)
   })
+
+  it('sends nothing more for a tap while the taken form waits to go back', async () => {
+    fakeAjax.mockResolvedValue({ code: 1 })
+    const send = useSendAndBack(() => request)
+    await send()
+    await send()
+    expect(fakeAjax).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(BACK_DELAY)
+    expect(goBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes a new tap after a refusal', async () => {
+    fakeAjax.mockRejectedValueOnce(new Error('refused')).mockResolvedValue({ code: 1 })
+    const send = useSendAndBack(() => request)
+    await send()
+    await send()
+    expect(fakeAjax).toHaveBeenCalledTimes(2)
+  })
 })
