@@ -216,10 +216,11 @@ describe('money figures', () => {
 
 describe('reviews', () => {
   const list = (map: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-    backend.api('/v1/user/goods/get_goods_comment_list', { map, sort: { create_time: 'desc' }, page: { page_num: 1, page_limit: 10 }, ...extra })
+    backend.api('/v1/user/goods/get_goods_comment_list', { map, sort: { id: 'desc' }, page: { page_num: 1, page_limit: 10 }, ...extra })
 
-  it('pages the reviews of one goods, newest first, with the writer only on public ones', async () => {
-    const reply = await list({ goods_uuid: goodsUuid(1) }, { full_fields: ['user_info', 'order_goods_info'] })
+  // The review list asks for the newest id first; ids must follow the time of writing.
+  it.each([{ id: 'desc' }, { create_time: 'desc' }])('pages the reviews of one goods newest first by %o, with the writer only on public ones', async (sort) => {
+    const reply = await list({ goods_uuid: goodsUuid(1) }, { sort, full_fields: ['user_info', 'order_goods_info'] })
     expect(reply.page.data_count).toBe(6)
     const times = reply.data.map((c: { create_time: string }) => c.create_time)
     expect(times).toEqual([...times].sort().reverse())
@@ -231,6 +232,13 @@ describe('reviews', () => {
     }
     expect(reply.data.some((c: { is_public: number }) => c.is_public !== 1)).toBe(true)
     expect(reply.data.some((c: { imgs: string[] }) => c.imgs.length === 9)).toBe(true)
+  })
+
+  it('numbers every review in the order it was written', async () => {
+    const reply = await list({}, { page: { page_num: 1, page_limit: 50 } })
+    expect(reply.data.length).toBeGreaterThan(10)
+    const times = reply.data.map((c: { create_time: string }) => c.create_time)
+    expect(times).toEqual([...times].sort().reverse())
   })
 
   it('leaves the writer out unless asked for, and has goods without reviews', async () => {

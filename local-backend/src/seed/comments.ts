@@ -33,6 +33,8 @@ const REVIEWS: ReviewSeed[] = [
 ]
 
 export function seedGoodsComments(baseUrl: string, goods: Row[]): Row[] {
+  // Ids rise with the time of writing, as if each review had been written in its turn.
+  const byAge = [...REVIEWS].sort((a, b) => b.daysAgo - a.daysAgo)
   return REVIEWS.map((r, i) => {
     const g = goods.find((x) => x.uuid === r.goods)
     const picture = text(g?.imgs && Array.isArray(g.imgs) ? g.imgs[0] : '').replace(/^.*\/static-demo\/|\.png$/g, '')
@@ -41,7 +43,7 @@ export function seedGoodsComments(baseUrl: string, goods: Row[]): Row[] {
     const writer = i % WRITERS.length
     return {
       uuid: seedUuid('goods_comment', i + 1),
-      id: i + 1,
+      id: byAge.indexOf(r) + 1,
       user_uuid: seedUuid('reviewer', writer + 1),
       goods_uuid: r.goods,
       order_uuid: '',
