@@ -132,15 +132,39 @@ describe('withdrawals', () => {
   })
 })
 
+/** A store application as the joining form sends it, every field filled in. */
+const STORE_APPLICATION = {
+  account: '13912345678',
+  password: 'secret-99',
+  name: '李四',
+  mobile: '13900000000',
+  store_name: '四哥器材',
+  province_code: '440000',
+  province: '广东省',
+  city_code: '440300',
+  city: '深圳市',
+  area_code: '440305',
+  area: '南山区',
+  regions_codes: ['440000', '440300', '440305'],
+  address: '科技园南区 8 栋',
+  id_card: '44030519900101123X',
+  id_card_up: 'http://127.0.0.1/__objects/id-up.png',
+  id_card_down: 'http://127.0.0.1/__objects/id-down.png',
+  ali_account: 'sige@example.com',
+  wechat_account: '',
+}
+
+const storeForm = (change: Record<string, unknown>) => ({ ...STORE_APPLICATION, ...change })
+
 describe('applications', () => {
   it.each([
-    ['store', '/store_applys'],
-    ['part', '/part_applys'],
-    ['facility', '/facilitys'],
-  ])('the %s application is refused again while under review or approved, and taken when sent back', async (kind, path) => {
+    ['store', '/store_applys', STORE_APPLICATION],
+    ['part', '/part_applys', {}],
+    ['facility', '/facilitys', {}],
+  ])('the %s application is refused again while under review or approved, and taken when sent back', async (kind, path, form) => {
     const { token } = await backend.signIn()
     expect((await backend.api(`${U}${path}/read`, {}, token)).data).toEqual({})
-    expect((await backend.api(`${U}${path}/create`, { name: '李四', mobile: '13900000000' }, token)).code).toBe(1)
+    expect((await backend.api(`${U}${path}/create`, { ...form, name: '李四', mobile: '13900000000' }, token)).code).toBe(1)
     expect((await backend.api(`${U}${path}/read`, {}, token)).data).toMatchObject({ name: '李四', status: 1 })
     for (const status of [1, 2]) {
       await backend.control('review-application', { kind, status })
@@ -151,9 +175,41 @@ describe('applications', () => {
     expect((await backend.api(`${U}${path}/read`, {}, token)).data).toMatchObject({ name: '王五', mobile: '13900000000', status: 1 })
   })
 
+  it.each([
+    ['only account and password', { account: '13912345678', password: 'secret-99' }, '请输入姓名'],
+    ['no account', storeForm({ account: '' }), '请输入账号'],
+    ['an account that is no mobile', storeForm({ account: 'sige' }), '账号须为11位手机号'],
+    ['no password', storeForm({ password: '' }), '请输入密码'],
+    ['a password of 5 characters', storeForm({ password: 'ab123' }), '密码须为6-20位'],
+    ['a name of spaces', storeForm({ name: '  ' }), '请输入姓名'],
+    ['no mobile', storeForm({ mobile: '' }), '请输入手机号'],
+    ['a mobile of 10 digits', storeForm({ mobile: '1390000000' }), '手机号格式不正确'],
+    ['no store name', storeForm({ store_name: '' }), '请输入店铺名称'],
+    ['no area', storeForm({ area_code: '', area: '' }), '请选择地区'],
+    ['no address', storeForm({ address: '' }), '请输入详细地址'],
+    ['no identity number', storeForm({ id_card: '' }), '请输入身份证号'],
+    ['an identity number of 17 digits', storeForm({ id_card: '44030519900101123' }), '身份证号格式不正确'],
+    ['one identity card photo', storeForm({ id_card_down: '' }), '请上传身份证正反面照片'],
+    ['no Alipay or WeChat account', storeForm({ ali_account: '' }), '请填写支付宝或微信账号'],
+  ])('refuses a store application with %s and keeps none', async (_, body, msg) => {
+    const { token } = await backend.signIn()
+    expect(await backend.api(`${U}/store_applys/create`, body, token)).toMatchObject({ code: 0, msg })
+    expect((await backend.api(`${U}/store_applys/read`, {}, token)).data).toEqual({})
+  })
+
+  it('takes a store application paid out by WeChat only, and one sent again without its stored password', async () => {
+    const { token } = await backend.signIn()
+    const wechatOnly = storeForm({ ali_account: '', wechat_account: 'sige_wx' })
+    expect(await backend.api(`${U}/store_applys/create`, wechatOnly, token)).toMatchObject({ code: 1, msg: '提交成功' })
+    await backend.control('review-application', { kind: 'store', status: 3 })
+    const read = (await backend.api(`${U}/store_applys/read`, {}, token)).data
+    expect(await backend.api(`${U}/store_applys/create`, { ...read, password: '', store_name: '四哥器材二店' }, token)).toMatchObject({ code: 1 })
+    expect((await backend.api(`${U}/store_applys/read`, {}, token)).data).toMatchObject({ store_name: '四哥器材二店', status: 1 })
+  })
+
   it('keeps the store password hashed and never hands it back or logs it', async () => {
     const { token } = await backend.signIn()
-    await backend.api(`${U}/store_applys/create`, { account: '13900000000', password: 'secret-99' }, token)
+    await backend.api(`${U}/store_applys/create`, STORE_APPLICATION, token)
     const read = await backend.api(`${U}/store_applys/read`, {}, token)
     expect(JSON.stringify(read)).not.toMatch(/secret-99|password/)
     const { entries } = await backend.control('log?key=storeApplySave')

@@ -147,6 +147,26 @@ describe('addresses and coupons', () => {
     expect((await backend.api('/v1/user/addresses/create', { consignee: '', address: 'x' }, token)).code).toBe(0)
   })
 
+  const ADDRESS = { consignee: '王五', mobile: '13900000000', address: '测试路 1 号' }
+
+  it.each([
+    ['no mobile', { mobile: '' }, '请填写收货人手机号'],
+    ['a mobile of 10 digits', { mobile: '1390000000' }, '收货人手机号须为11位手机号码'],
+    ['a mobile of 12 digits', { mobile: '139000000001' }, '收货人手机号须为11位手机号码'],
+    ['a mobile with a letter', { mobile: '1390000000a' }, '收货人手机号须为11位手机号码'],
+    ['a landline', { mobile: '07558600000' }, '收货人手机号须为11位手机号码'],
+  ])('refuses an address with %s, on saving and on editing', async (_, change, msg) => {
+    const { token } = await backend.signIn()
+    const count = async () => (await backend.api('/v1/user/addresses/list', {}, token)).page.data_count
+    const before = await count()
+    expect(await backend.api('/v1/user/addresses/create', { ...ADDRESS, ...change }, token)).toMatchObject({ code: 0, msg })
+    expect(await count()).toBe(before)
+    const saved = (await backend.api('/v1/user/addresses/create', ADDRESS, token)).data
+    expect(await backend.api('/v1/user/addresses/update', { ...saved, ...change }, token)).toMatchObject({ code: 0, msg })
+    const read = await backend.api('/v1/user/addresses/read', { condition: { uuid: saved.uuid } }, token)
+    expect(read.data.mobile).toBe(ADDRESS.mobile)
+  })
+
   it('claims a coupon once, after which the claimable list leaves it out', async () => {
     const { token } = await backend.signIn()
     const claimable = () => backend.api('/v1/user/coupons/list', { map: { give_type: 'GET' }, query_condition: { is_get: 1 }, full_fields: ['coupon_type_name'] }, token)

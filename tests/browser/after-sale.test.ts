@@ -2,15 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { goodsUuid, teachingVideo } from '../../local-backend/src/seed/catalog'
 import { seededOrderNo } from '../../local-backend/src/seed/orders'
-import { backend, backendUrl, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
+import { addPicture, backend, backendUrl, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
 
 let page: Page
 usePhone((p) => (page = p))
 
 const RECEIVED_BOUGHT = seededOrderNo('goods-wait-comment')
 const SHIPPED_BOUGHT = seededOrderNo('goods-wait-receive')
-// A one-pixel PNG, as a picture from the album.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 const screen = (route: string) => page.locator(`[data-route="${route}"]:visible`)
 const sent = async (key: string): Promise<LogEntry[]> => (await backend.log()).filter((e) => e.key === key)
@@ -23,12 +21,6 @@ async function open(hash: string) {
   await openApp(page, { storage: await signedInStorage(), hash })
 }
 
-async function addPicture(route: string) {
-  const chooser = page.waitForEvent('filechooser')
-  await screen(route).locator('.custom-upload-image__add').first().click()
-  await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PICTURE })
-  await screen(route).locator('.custom-upload-image__img').first().waitFor()
-}
 
 describe('refunds and return orders', () => {
   it('asks for a return, follows it through the waybill and leaves a message', async () => {
@@ -41,7 +33,7 @@ describe('refunds and return orders', () => {
     await tap('OrderRefundCreate', /退款原因/)
     await page.getByRole('button', { name: '少件/漏发/商品包装破损' }).click()
     await screen('OrderRefundCreate').locator('.refund-create__value', { hasText: '少件/漏发/商品包装破损' }).waitFor()
-    await addPicture('OrderRefundCreate')
+    await addPicture(page, screen('OrderRefundCreate'))
     await tap('OrderRefundCreate', '提交申请')
     await reaches('OrderDetail')
     const [save] = await sent('returnOrderSave')

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import { launchBrowser, newPhone } from './harness-core'
 
 export { chromiumPath, launchBrowser, newPhone } from './harness-core'
@@ -141,4 +141,16 @@ export async function closeHomePopups(page: Page, newUserSignedIn: boolean): Pro
     await close.click()
     await close.waitFor({ state: 'hidden' })
   }
+}
+
+// A one-pixel PNG, as a picture from the album.
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** Adds one picture through the image uploader inside `scope`, and waits until it shows. */
+export async function addPicture(page: Page, scope: Locator): Promise<void> {
+  const shown = await scope.locator('.custom-upload-image__img').count()
+  const chooser = page.waitForEvent('filechooser')
+  await scope.locator('.custom-upload-image__add').first().click()
+  await (await chooser).setFiles({ name: 'picture.png', mimeType: 'image/png', buffer: PICTURE })
+  await scope.locator('.custom-upload-image__img').nth(shown).waitFor()
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import jsQR from 'jsqr'
-import { backend, backendUrl, newPhone, openApp, signedInStorage, toastText, topRoute, usePhone, type LogEntry } from './harness'
+import { addPicture, backend, backendUrl, newPhone, openApp, signedInStorage, toastText, topRoute, usePhone, type LogEntry } from './harness'
 
 let page: Page
 usePhone((p) => {
@@ -124,19 +124,28 @@ describe('member centre', () => {
     await first.getByText('待审核').waitFor()
   })
 
-  it('applies as a store and finds the application under review on the next opening', async () => {
+  it('applies as a store once every required field is in, and finds the application under review on the next opening', async () => {
     await openSignedIn('Other/JoinSettled')
     const form = screen('Other/JoinSettled')
     await form.getByPlaceholder('请输入您的账号(手机号)').fill('13912345678')
     await form.getByPlaceholder('请输入您的密码').fill('store-pass-1')
+    await tap('Other/JoinSettled', '提交申请')
+    await expect.poll(() => toastText(page)).toBe('请输入姓名')
     await form.getByPlaceholder('请输入您的姓名').fill('李四')
+    await form.getByPlaceholder('请输入您的手机号').fill('13900000000')
     await form.getByPlaceholder('请输入您的店铺名称').fill('四哥器材')
     await form.getByPlaceholder('请选择您的地区').click()
     await form.locator('.van-picker__confirm').click()
+    await form.getByPlaceholder('请输入您的详细地址').fill('科技园南区 8 栋')
+    await form.getByPlaceholder('请输入您的身份证号').fill('44030519900101123X')
+    await addPicture(page, form)
+    await addPicture(page, form)
+    await form.getByPlaceholder('请输入您的支付宝账号').fill('sige@example.com')
     await tap('Other/JoinSettled', '提交申请')
-    await expect.poll(async () => (await sent('storeApplySave')).length).toBe(1)
-    const [save] = await sent('storeApplySave')
-    expect(save.body).toMatchObject({ account: '13912345678', name: '李四', store_name: '四哥器材', id_card_up: '', id_card_down: '' })
+    await expect.poll(async () => (await sent('storeApplySave')).length).toBe(2)
+    const [, save] = await sent('storeApplySave')
+    expect(save.body).toMatchObject({ account: '13912345678', name: '李四', store_name: '四哥器材', id_card_up: expect.stringContaining('/__objects/') })
+    expect(save.body.id_card_down).toContain('/__objects/')
     // The region picker's first province, city and area, as codes and names.
     const { regions_codes, province_code, city_code, area_code, area } = save.body as Record<string, unknown>
     expect(regions_codes).toEqual([province_code, city_code, area_code])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { goodsUuid } from '../../local-backend/src/seed/catalog'
-import { backend, closeHomePopups, openApp, pullDown, signedInStorage, topRoute, usePhone } from './harness'
+import { addPicture, backend, closeHomePopups, openApp, pullDown, signedInStorage, topRoute, usePhone } from './harness'
 
 let page: Page
 usePhone((p) => {
@@ -168,11 +168,7 @@ describe('certification', () => {
     const cert = screen('UserQuota/NameCertification')
     await cert.getByPlaceholder('请输入您的姓名').fill('陈晓')
     await cert.getByPlaceholder('请输入您的身份证号码').fill('11010519491231002X')
-    const chooser = page.waitForEvent('filechooser')
-    await cert.locator('.custom-upload-image__add').click()
-    const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
-    await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG })
-    await cert.locator('img[src*="__objects"]').first().waitFor()
+    await addPicture(page, cert)
     await cert.getByRole('button', { name: '人脸识别' }).click()
     await cert.getByRole('button', { name: '认证通过' }).waitFor()
     expect(await page.locator('.qv-loading').count()).toBe(0)

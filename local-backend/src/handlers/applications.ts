@@ -9,6 +9,10 @@ import { text, now } from '../records'
 import type { QueryRules } from '../list-query'
 import { insertRow } from '../resources'
 import { table } from '../state'
+import { isMobile } from './accounts'
+
+/** A resident identity number: 17 digits and a check character. */
+const ID_CARD = /^\d{17}[\dXx]$/
 
 /** Fields the server owns or keeps to itself. */
 const SERVER_FIELDS = new Set(['uuid', 'id', 'user_uuid', 'status', 'create_time', 'update_time', 'password_hash', 'password_salt'])
@@ -32,7 +36,32 @@ function shown(ctx: ApiContext, row: Row, rules: QueryRules): Record<string, unk
   return out
 }
 
-function applicationHandlers(kind: ApplicationKind, rules: QueryRules = {}): { read: ApiHandler; save: ApiHandler } {
+/** Why an application may not go to review yet: the merged form, and whether a password is stored already. */
+type ApplicationCheck = (form: Record<string, unknown>, hasStoredPassword: boolean) => string | null
+
+const filled = (form: Record<string, unknown>, field: string) => text(form[field]).trim() !== ''
+
+/** A store signs a contract and is paid out: it must say who it is, where it is and where its money goes. */
+function storeApplicationRefusal(form: Record<string, unknown>, hasStoredPassword: boolean): string | null {
+  const password = text(form.password)
+  if (!filled(form, 'account')) return '请输入账号'
+  if (!isMobile(text(form.account))) return '账号须为11位手机号'
+  if (password === '' && !hasStoredPassword) return '请输入密码'
+  if (password !== '' && (password.length < 6 || password.length > 20)) return '密码须为6-20位'
+  if (!filled(form, 'name')) return '请输入姓名'
+  if (!filled(form, 'mobile')) return '请输入手机号'
+  if (!isMobile(text(form.mobile))) return '手机号格式不正确'
+  if (!filled(form, 'store_name')) return '请输入店铺名称'
+  if (!['province_code', 'city_code', 'area_code'].every((field) => filled(form, field))) return '请选择地区'
+  if (!filled(form, 'address')) return '请输入详细地址'
+  if (!filled(form, 'id_card')) return '请输入身份证号'
+  if (!ID_CARD.test(text(form.id_card).trim())) return '身份证号格式不正确'
+  if (!filled(form, 'id_card_up') || !filled(form, 'id_card_down')) return '请上传身份证正反面照片'
+  if (!filled(form, 'ali_account') && !filled(form, 'wechat_account')) return '请填写支付宝或微信账号'
+  return null
+}
+
+function applicationHandlers(kind: ApplicationKind, rules: QueryRules = {}, check?: ApplicationCheck): { read: ApiHandler; save: ApiHandler } {
   return {
     /** The user's one application of this kind; none yet reads as an empty record. */
     read: (ctx) => {
@@ -48,6 +77,8 @@ function applicationHandlers(kind: ApplicationKind, rules: QueryRules = {}): { r
       if (refusal) return fail(refusal)
       const fields: Record<string, unknown> = {}
       for (const [field, value] of Object.entries(ctx.body)) if (!SERVER_FIELDS.has(field) && field !== 'full_fields') fields[field] = value
+      const incomplete = check?.({ ...existing, ...fields }, text(existing?.password_hash) !== '')
+      if (incomplete) return fail(incomplete)
       if ('password' in fields) {
         const password = text(fields.password)
         delete fields.password
@@ -61,7 +92,7 @@ function applicationHandlers(kind: ApplicationKind, rules: QueryRules = {}): { r
   }
 }
 
-const store = applicationHandlers('store')
+const store = applicationHandlers('store', {}, storeApplicationRefusal)
 const part = applicationHandlers('part')
 const facility = applicationHandlers('facility', hostingRules)
 

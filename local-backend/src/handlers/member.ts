@@ -7,12 +7,16 @@ import type { ResourceDef } from '../resources'
 import { crudHandlers, insertRow, presentRow, visibleRows } from '../resources'
 import { table } from '../state'
 import { couponStatus } from '../coupons'
+import { isMobile } from './accounts'
 
 export const addressDef: ResourceDef = {
   table: 'addresses',
   scope: 'user',
   validate: (fields) => {
     if (text(fields.consignee).trim() === '') return '请填写收货人'
+    // The courier calls this number: a mainland mobile of 11 digits.
+    if (text(fields.mobile) === '') return '请填写收货人手机号'
+    if (!isMobile(text(fields.mobile))) return '收货人手机号须为11位手机号码'
     if (text(fields.address).trim() === '') return '请填写详细地址'
     return null
   },
