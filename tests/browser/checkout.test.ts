@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { extraGoodsUuid, LEASE_TWO_DIMENSION_GOODS } from '../../local-backend/src/seed/catalog'
+import { boughtGoodsUuid, extraGoodsUuid, LEASE_TWO_DIMENSION_GOODS } from '../../local-backend/src/seed/catalog'
 import { specKey } from '../../local-backend/src/spec-key'
 import { backend, backendUrl, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
 
@@ -225,5 +225,28 @@ describe('booking a rental from its detail to the paid order', () => {
     await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('OrderPaySuccuess')
     expect((await sent('payAliApp')).map((e) => e.body)).toEqual([payBody(orderNo), payBody(orderNo)])
     expect(await isPaid(orderNo)).toBe(1)
+  })
+})
+
+describe('checkout over a stored address that is none', () => {
+  it('shows and prices with the default address when the chosen one is a record without its id and receiver', async () => {
+    const storage = await signedInStorage()
+    token = (storage.token_info as { token: string }).token
+    await openApp(page, {
+      hash: '/pages/OrderConfirm/index',
+      storage: {
+        ...storage,
+        order_confirm_goods_list: [{ goods_uuid: boughtGoodsUuid(1), order_flow_type_value: 'ORDER_FLOW_PHYSICAL', num: 1, spec_group_id_str: '', spec_group_id_arr: [] }],
+        order_confirm_full_data: {},
+        select_user_address: { uuid: 5 },
+      },
+    })
+    await expect.poll(() => topRoute(page)).toBe('OrderConfirm')
+    const address = screen('OrderConfirm').locator('.select-address')
+    await address.getByText('陈晓').waitFor()
+    await address.getByText('科技南十二路 18 号 A 座 1203', { exact: false }).waitFor()
+    await expect.poll(async () => (await sent('orderView')).length).toBeGreaterThan(0)
+    const [view] = await sent('orderView')
+    expect(view.body.address_uuid).toBe((await asUser<{ uuid: string }>('/addresses/get_default')).uuid)
   })
 })

@@ -61,7 +61,7 @@ describe('the address form', () => {
   })
 
   it('replaces the address handed to checkout with the saved one', async () => {
-    localStorage.setItem('select_user_address', JSON.stringify({ uuid: 'a1', address: '旧地址' }))
+    localStorage.setItem('select_user_address', JSON.stringify({ uuid: 'a1', consignee: '陈晓', address: '旧地址' }))
     backend({
       addressRead: { code: 1, data: { uuid: 'a1', consignee: '陈晓', address: '旧地址' } },
       addressUpdate: (body: object) => ({ code: 1, msg: '修改成功', data: { ...body, update_time: 't' } }),

@@ -11,14 +11,24 @@ import { backend, bodies, settle, stackNames, startScreens } from './support/scr
 vi.mock('@/platform/http', async (orig) => (await import('./support/fakes')).fakeHttp(orig))
 
 // Raw texts as another version or a corruption could leave them.
-const WRONG = { 'not JSON': '{"uuid":', null: 'null', 'a list of null': '[null]', text: '"abc"', number: '42', 'a list': '[1,2]', record: '{"a":1}' }
+const WRONG = {
+  'not JSON': '{"uuid":',
+  null: 'null',
+  'a list of null': '[null]',
+  text: '"abc"',
+  number: '42',
+  'a list': '[1,2]',
+  record: '{"a":1}',
+  'a numeric uuid': '{"uuid":5}',
+  'an address without consignee': '{"uuid":"a1","mobile":"13800138000"}',
+}
 type Wrong = keyof typeof WRONG
 
 const empties: [StoredKey, unknown, Wrong[]][] = [
   ['token_info', undefined, ['not JSON', 'null', 'a list of null', 'text', 'number', 'record']],
   ['user_info', {}, ['not JSON', 'null', 'a list of null', 'text', 'number', 'a list']],
   ['first_open', false, ['not JSON', 'null', 'text', 'number', 'record']],
-  ['select_user_address', undefined, ['not JSON', 'null', 'a list of null', 'text', 'number']],
+  ['select_user_address', undefined, ['not JSON', 'null', 'a list of null', 'text', 'number', 'record', 'a numeric uuid', 'an address without consignee']],
   ['order_confirm_goods_list', [], ['not JSON', 'null', 'a list of null', 'text', 'number', 'a list', 'record']],
   ['order_confirm_full_data', {}, ['not JSON', 'null', 'a list of null', 'text', 'number', 'a list']],
   ['address', {}, ['not JSON', 'null', 'a list of null', 'text', 'number', 'a list']],
@@ -43,6 +53,7 @@ describe('the guarded storage reader', () => {
   it.each([
     ['token_info', { token: 'tk' }],
     ['first_open', true],
+    ['select_user_address', { uuid: 'a1', consignee: '张三' }],
     ['order_confirm_goods_list', [{ goods_uuid: 'g1' }]],
     ['parent_mobile', '13900000000'],
   ] as const)('%s of the right shape reads as stored', (key, value) => {
@@ -78,11 +89,11 @@ describe('checkout over corrupted storage', () => {
     vi.useRealTimers()
   })
 
-  it('options and a chosen address of the wrong shape fall back to the defaults and the default address', async () => {
+  it.each(['[null]', '{"uuid":5}', '{"uuid":"a9"}'])('options and a chosen address stored as %s fall back to the defaults and the default address', async (address) => {
     backend({ addressDefaultGet: { code: 1, data: { uuid: 'a1', consignee: '张三', mobile: '13800138000' } }, orderView: { code: 1, data: {} } })
     localStorage.setItem('order_confirm_goods_list', JSON.stringify([{ goods_uuid: 'g1', name: '相机', num: 1, sell_price: 10 }]))
     localStorage.setItem('order_confirm_full_data', '[null]')
-    localStorage.setItem('select_user_address', '[null]')
+    localStorage.setItem('select_user_address', address)
     await startScreens(pinia, { OrderConfirm: () => import('@/pages/OrderConfirm/index.vue') })
     await navigateTo('/pages/OrderConfirm/index')
     await settle(300)

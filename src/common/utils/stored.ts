@@ -16,6 +16,11 @@ interface Reader<T> {
 
 const record = <T>(): Reader<T> => ({ accepts: isRecord, empty: () => ({}) as T })
 
+const filledText = (v: unknown): boolean => typeof v === 'string' && v !== ''
+
+/** An address the server gave has its id and its receiver; anything less is no address to deliver to. */
+const isAddress = (v: unknown): boolean => isRecord(v) && filledText(v.uuid) && filledText(v.consignee)
+
 const readers = {
   [storageKey.TOKEN_INFO]: {
     accepts: (v) => isRecord(v) && typeof v.token === 'string' && v.token !== '',
@@ -23,7 +28,7 @@ const readers = {
   } as Reader<TokenInfo | undefined>,
   [storageKey.USER_INFO]: record<UserInfo>(),
   [storageKey.FIRST_OPEN]: { accepts: (v) => v === true, empty: () => false } as Reader<boolean>,
-  [storageKey.SELECT_USER_ADDRESS]: { accepts: isRecord, empty: () => undefined } as Reader<AddressRecord | undefined>,
+  [storageKey.SELECT_USER_ADDRESS]: { accepts: isAddress, empty: () => undefined } as Reader<AddressRecord | undefined>,
   [storageKey.ORDER_CONFIRM_GOODS_LIST]: {
     accepts: (v) => Array.isArray(v) && v.every(isRecord),
     empty: () => [],
