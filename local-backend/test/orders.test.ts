@@ -321,7 +321,11 @@ describe('store controls', () => {
     expect(res.status).toBe(status)
   })
 
-  it('walks a rental from checkout to the finished review, holding the quota until the store takes the goods back', async () => {
+  // The result screen after a send-back offers the comment at once; the store may confirm before or after it.
+  it.each([
+    ['after the store has taken the goods back', ['confirm', 'comment'], ['#Z-1-12#', '#Z-1-14#']],
+    ['as soon as the goods are sent back', ['comment', 'confirm'], ['#Z-2-11#', '#Z-1-14#']],
+  ] as const)('walks a rental from checkout to the finished review %s, holding the quota until the store takes the goods back', async (_, tail, tailNodes) => {
     const { token } = await backend.signIn()
     const quota = async () => (await backend.api('/v1/user/assets/read', {}, token)).data.deposit
     const coordinate = async (order_no: string) => (await readOrder(backend, token, { order_no })).data.coordinate
@@ -339,18 +343,36 @@ describe('store controls', () => {
     seen.push(await coordinate(orderNo))
     await backend.api(OPERATE, { order_no: orderNo, coordinate: '#Z-1-11#' }, token)
     seen.push(await coordinate(orderNo))
-    expect(await quota()).toBe('0.00')
-    await backend.control('confirm-return', { order_no: orderNo })
-    seen.push(await coordinate(orderNo))
-    expect(await quota()).toBe('4000.00')
     const { data: order } = await readOrder(backend, token, { order_no: orderNo })
-    await backend.api(OPERATE, { order_no: orderNo, coordinate: '#Z-1-14#', comment_info: [{ order_goods_uuid: order.goods_info[0].uuid, content: '好用', imgs: [], score: 5, is_public: 1 }] }, token)
-    seen.push(await coordinate(orderNo))
+    const comment_info = [{ order_goods_uuid: order.goods_info[0].uuid, content: '好用', imgs: [], score: 5, is_public: 1 }]
+    for (const step of tail) {
+      if (step === 'confirm') {
+        expect(await quota()).toBe('0.00')
+        expect(await backend.control('confirm-return', { order_no: orderNo })).toMatchObject({ ok: true })
+      } else expect(await backend.api(OPERATE, { order_no: orderNo, coordinate: '#Z-1-14#', comment_info }, token)).toMatchObject({ code: 1, msg: '评价成功' })
+      seen.push(await coordinate(orderNo))
+    }
+    expect(await quota()).toBe('4000.00')
 
-    expect(seen).toEqual(['#Z-1-1#', '#Z-1-5#', '#Z-1-7#', '#Z-1-8#', '#Z-1-11#', '#Z-1-12#', '#Z-1-14#'])
+    expect(seen).toEqual(['#Z-1-1#', '#Z-1-5#', '#Z-1-7#', '#Z-1-8#', '#Z-1-11#', ...tailNodes])
     const { data: done } = await readOrder(backend, token, { order_no: orderNo })
     expect(done).toMatchObject({ is_pay: 1, is_end: 1, pay_type: 'WECHAT', status_flag: 'TRADE_SUCCESS' })
     expect(Object.values(done.time_info).filter((t) => t !== '')).toHaveLength(4)
+    const reviews = await backend.api('/v1/user/goods_comments/list', {}, token)
+    expect(reviews.data).toMatchObject([{ order_uuid: order.uuid, content: '好用' }])
+  })
+
+  it('takes one review of a rental sent back: the order then waits for the store, and a second review is refused', async () => {
+    const { token } = await backend.signIn()
+    const orderNo = seededOrderNo('lease-wait-audit-return')
+    const { data: order } = await readOrder(backend, token, { order_no: orderNo })
+    const comment_info = [{ order_goods_uuid: order.goods_info[0].uuid, score: 4 }]
+    const reply = await backend.api(OPERATE, { order_no: orderNo, coordinate: '#Z-1-14#', comment_info }, token)
+    expect(reply.data).toMatchObject({ coordinate: '#Z-2-11#', status_flag: 'WAIT_AUDIT_RETURN', is_end: 0, goods_info: [{ is_comment: 1 }] })
+    expect(await backend.api(OPERATE, { order_no: orderNo, coordinate: '#Z-1-14#', comment_info }, token)).toEqual({ code: 0, msg: '当前订单状态不能进行此操作' })
+    expect((await backend.api('/v1/user/goods_comments/list', {}, token)).page.data_count).toBe(1)
+    const counts = (await backend.api('/v1/user/orders/count', { order_flow_type_value: LEASE }, token)).data
+    expect(counts).toMatchObject({ WAIT_AUDIT_RETURN: 1, WAIT_COMMENT: 1 })
   })
 
   it('keeps an owed renewal after the return: the debt still blocks the review', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { seededOrderNo } from '../../local-backend/src/seed/orders'
 import { backend, closeHomePopups, openApp, signedInStorage, topRoute, usePhone, type LogEntry } from './harness'
 
 let page: Page
@@ -57,11 +58,37 @@ describe('rental order actions', () => {
     await tap('OrderDetail', '去归还')
     await expect.poll(() => topRoute(page)).toBe('OrderCommonSuccuess')
     await screen('OrderCommonSuccuess').locator('.order-common-success__title', { hasText: '待商家审核' }).waitFor()
-    await screen('OrderCommonSuccuess').getByRole('button', { name: '去评价' }).waitFor()
+    // The renewal is still owed, and the order takes no comment before it is paid.
+    await screen('OrderCommonSuccuess').getByRole('button', { name: '查看订单' }).waitFor()
+    expect(await screen('OrderCommonSuccuess').getByRole('button', { name: '去评价' }).count()).toBe(0)
     expect((await sent('orderOperate')).map((e) => e.body)).toEqual([
       { coordinate: '#Z-1-8#', order_no: orderNo },
       { coordinate: '#Z-1-11#', order_no: orderNo },
     ])
+  })
+
+  it('sends a rental back and publishes the comment its result offers, before the store has taken the goods back', async () => {
+    const orderNo = seededOrderNo('lease-wait-return-relet')
+    await openOrder(orderNo)
+    await tap('OrderDetail', '去归还')
+    await expect.poll(() => topRoute(page)).toBe('OrderCommonSuccuess')
+    await screen('OrderCommonSuccuess').locator('.order-common-success__title', { hasText: '待商家审核' }).waitFor()
+
+    await tap('OrderCommonSuccuess', '去评价')
+    await expect.poll(() => topRoute(page)).toBe('OrderCommentCreate')
+    const form = screen('OrderCommentCreate').locator('.comment-create__form')
+    await expect.poll(() => form.count()).toBe(1)
+    await form.getByPlaceholder('请输入评价').fill('归还很方便')
+    await tap('OrderCommentCreate', '发布评价')
+    await expect.poll(() => topRoute(page)).toBe('OrderCommonSuccuess')
+    await screen('OrderCommonSuccuess').locator('.order-common-success__title', { hasText: '评价成功' }).waitFor()
+    const [, publish] = await sent('orderOperate')
+    expect(publish.body).toMatchObject({ order_no: orderNo, coordinate: '#Z-1-14#', comment_info: [{ content: '归还很方便', score: 5 }] })
+
+    // The order still waits for the store.
+    await tap('OrderCommonSuccuess', '查看订单')
+    await expect.poll(() => topRoute(page)).toBe('OrderDetail')
+    await screen('OrderDetail').getByText('已归还并评价，待商家确认').waitFor()
   })
 })
 

@@ -40,24 +40,22 @@ beforeEach(() => {
 })
 
 describe('action bar taps', () => {
-  it.each([
-    ['rental', 'ORDER_FLOW_LEASE', '#Z-1-7#', '#Z-1-8#', false],
-    ['bought', 'ORDER_FLOW_PHYSICAL', '#Y-1-7#', '#Y-1-8#', true],
-  ] as const)('receipt of a %s order sends its node and opens the result 300 ms later', async (_n, flow, at, target, isComment) => {
+  it.each<[string, OrderRecord, string, string, string, boolean]>([
+    ['receipt of a rental', { coordinate: '#Z-1-7#' }, '确认收货', '#Z-1-8#', 'OrderReceive', false],
+    ['receipt of a purchase', { order_flow_type_value: 'ORDER_FLOW_PHYSICAL', coordinate: '#Y-1-7#' }, '确认收货', '#Y-1-8#', 'OrderReceive', true],
+    ['send-back of a rental', { coordinate: '#Z-1-8#' }, '去归还', '#Z-1-11#', 'OrderReturn', true],
+    // The comment would be refused until the renewal is paid, so the result offers the order instead.
+    ['send-back of a rental owing a renewal', { coordinate: '#Z-1-9#', is_owe_relet: 1 }, '去归还', '#Z-1-11#', 'OrderReturn', false],
+  ])('%s sends its node and opens the result 300 ms later', async (_n, change, text, target, origin, isComment) => {
     vi.useFakeTimers()
-    const wrapper = mount(orderButtom, { props: { order: { ...rental, order_flow_type_value: flow, coordinate: at } } })
-    await buttonByText(wrapper, '确认收货').trigger('click')
+    const wrapper = mount(orderButtom, { props: { order: { ...rental, ...change } } })
+    await buttonByText(wrapper, text).trigger('click')
     await flushPromises()
     expect(fakeAjax.mock.calls[0][0]).toMatchObject({ url: url.orderOperate, data: { coordinate: target, order_no: 'Z100' } })
     vi.advanceTimersByTime(299)
     expect(fakeGoPage).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
-    expect(fakeGoPage).toHaveBeenCalledWith('OrderCommonSuccuess', {
-      order_no: 'Z100',
-      order_uuid: 'o1',
-      origin: 'OrderReceive',
-      is_comment: isComment,
-    })
+    expect(fakeGoPage).toHaveBeenCalledWith('OrderCommonSuccuess', { order_no: 'Z100', order_uuid: 'o1', origin, is_comment: isComment })
   })
 
   it('a failed receipt opens nothing', async () => {

@@ -29,6 +29,7 @@ export const NODES: Record<string, OrderNode> = {
   '#Z-1-8#': node(LEASE, 'WAIT_RETURN', '租赁中'),
   '#Z-1-9#': node(LEASE, 'WAIT_RETURN', '租赁中（已续租）'),
   '#Z-1-11#': node(LEASE, 'WAIT_AUDIT_RETURN', '已归还，待商家确认'),
+  '#Z-2-11#': node(LEASE, 'WAIT_AUDIT_RETURN', '已归还并评价，待商家确认'),
   '#Z-1-12#': node(LEASE, 'WAIT_COMMENT', '待评价'),
   '#Z-1-14#': node(LEASE, 'TRADE_SUCCESS', '交易完成', 1),
   '#Y-1-1#': node(PHYSICAL, 'WAIT_PAY', '待付款'),
@@ -49,9 +50,11 @@ export interface Move {
   to: string
   by: Actor
   action: Action
+  /** The node the buyer's request names, when the move stops short of it (`to` is where the order waits). */
+  asks?: string
 }
 
-const move = (from: string, to: string, by: Actor, action: Action): Move => ({ from, to, by, action })
+const move = (from: string, to: string, by: Actor, action: Action, asks?: string): Move => ({ from, to, by, action, asks })
 
 export const MOVES: Move[] = [
   move('#Z-1-1#', '#Z-1-2#', 'user', 'cancel'),
@@ -64,6 +67,10 @@ export const MOVES: Move[] = [
   move('#Z-1-9#', '#Z-1-11#', 'user', 'return'),
   move('#Z-1-11#', '#Z-1-12#', 'store', 'confirm_return'),
   move('#Z-1-12#', '#Z-1-14#', 'user', 'comment'),
+  // The buyer may comment as soon as the goods are sent back; the order still waits for the store,
+  // whose confirmation then finishes it.
+  move('#Z-1-11#', '#Z-2-11#', 'user', 'comment', '#Z-1-14#'),
+  move('#Z-2-11#', '#Z-1-14#', 'store', 'confirm_return'),
   move('#Y-1-1#', '#Y-1-2#', 'user', 'cancel'),
   move('#Y-1-1#', '#Y-1-2#', 'system', 'timeout'),
   move('#Y-1-1#', '#Y-1-5#', 'payment', 'pay'),
@@ -81,8 +88,9 @@ export const RELET_NODES = ['#Z-1-8#', '#Z-1-9#']
 /** Nodes at which the buyer may remind the store to ship. */
 export const TIP_DELIVER_NODES = ['#Z-1-5#', '#Y-1-5#']
 
+/** The move of a request that names the node to reach. */
 export function findMove(from: unknown, to: unknown, by: Actor): Move | undefined {
-  return MOVES.find((m) => m.from === from && m.to === to && m.by === by)
+  return MOVES.find((m) => m.from === from && (m.asks ?? m.to) === to && m.by === by)
 }
 
 /** The one move of an action from a node, if the node allows it. */

@@ -1,8 +1,8 @@
-import type { OrderRecord } from '@/common/api/types'
-import { coordinateSets, isAt } from '@/common/constants/orderCoordinates'
+import type { OrderCoordinate, OrderRecord } from '@/common/api/types'
+import { coordinateSets, coordinateTargets, isAt, targetFor } from '@/common/constants/orderCoordinates'
 import { isFlagSet } from '@/common/utils/flag'
 import { toNumber } from '@/common/utils/number'
-import { owesRelet } from '@/common/utils/orderFacts'
+import { isRental, owesRelet } from '@/common/utils/orderFacts'
 
 /** What a card or popup asks its host to do with an order. */
 export type UpdateOrderType = 'isCancel' | 'isRelet' | 'cancel' | 'isOweRelet'
@@ -61,4 +61,23 @@ export function orderButtons(order: OrderRecord): OrderButton[] {
 export function hasBatchMenu(order: OrderRecord): boolean {
   const rows = Array.isArray(order.goods_info) ? order.goods_info.length : 0
   return rows > 1 && isFlagSet(order.is_pay) && !isFlagSet(order.is_end) && orderButtons(order).length > 0
+}
+
+/** What "确认收货" and "去归还" send, and the result screen that follows them. */
+export interface OrderOperation {
+  coordinate: OrderCoordinate
+  origin: 'OrderReceive' | 'OrderReturn'
+  /** The result screen offers "去评价" (else "查看订单"). */
+  isComment: boolean
+}
+
+/**
+ * A received purchase and a returned rental can take their comment at once, so their result offers it;
+ * an order owing a renewal takes none until the debt is paid, as its bar's "评价" shows.
+ */
+export function orderOperation(button: 'receive' | 'sendBack', order: OrderRecord): OrderOperation {
+  if (button === 'receive') {
+    return { coordinate: targetFor(coordinateTargets.receive, order.order_flow_type_value), origin: 'OrderReceive', isComment: !isRental(order) }
+  }
+  return { coordinate: coordinateTargets.sendBack, origin: 'OrderReturn', isComment: !owesRelet(order) }
 }
