@@ -93,6 +93,49 @@ describe('home to the goods tab', () => {
     await expect.poll(lastGoodsMap).toMatchObject({ goods_group_uuid: lens?.uuid })
     await expect.poll(() => column().nth(tree.indexOf(lens!)).getAttribute('aria-selected')).toBe('true')
   })
+
+  it('shows the group of the tag again after another group was tapped on the tab', async () => {
+    const tree = await leaseTree()
+    const lensAt = tree.findIndex((g) => g.name === '镜头')
+    const otherAt = lensAt === 0 ? 1 : 0
+    await openApp(page, { storage: { address: shenzhen } })
+    await expect.poll(() => topRoute(page)).toBe('Page1')
+    await closeAd()
+    const tag = screen('Page1').locator('.page-tag__item', { hasText: '镜头' }).first()
+    await tag.click()
+    await expect.poll(() => column().nth(lensAt).getAttribute('aria-selected')).toBe('true')
+    await column().nth(otherAt).click()
+    await expect.poll(lastGoodsMap).toMatchObject({ goods_group_uuid: tree[otherAt].uuid })
+
+    await page.locator('.qv-tabbar__item', { hasText: '首页' }).click()
+    await expect.poll(() => topRoute(page)).toBe('Page1')
+    await backend.clearLog()
+    await tag.click()
+    await expect.poll(() => topRoute(page)).toBe('Page3')
+    await expect.poll(() => column().nth(lensAt).getAttribute('aria-selected')).toBe('true')
+    expect(await column().nth(otherAt).getAttribute('aria-selected')).toBe('false')
+    await expect.poll(lastGoodsMap).toMatchObject({ goods_group_uuid: tree[lensAt].uuid })
+    await rows().first().waitFor()
+    // The tapped group's goods are not what the screen ends on.
+    await page.waitForTimeout(300)
+    expect(await lastGoodsMap()).toMatchObject({ goods_group_uuid: tree[lensAt].uuid })
+  })
+
+  it('keeps the tapped group when the tab is opened again from the tab bar', async () => {
+    const tree = await leaseTree()
+    const otherAt = tree.findIndex((g) => g.name === '镜头') === 0 ? 1 : 0
+    await openApp(page, { storage: { address: shenzhen } })
+    await expect.poll(() => topRoute(page)).toBe('Page1')
+    await closeAd()
+    await screen('Page1').locator('.page-tag__item', { hasText: '镜头' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('Page3')
+    await column().nth(otherAt).click()
+    await page.locator('.qv-tabbar__item', { hasText: '首页' }).click()
+    await page.locator('.qv-tabbar__item', { hasText: '商品' }).click()
+    await expect.poll(() => topRoute(page)).toBe('Page3')
+    await expect.poll(lastGoodsMap).toMatchObject({ goods_group_uuid: tree[otherAt].uuid })
+    expect(await column().nth(otherAt).getAttribute('aria-selected')).toBe('true')
+  })
 })
 
 describe('search', () => {
