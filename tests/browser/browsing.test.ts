@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, backendUrl, openApp, signedInStorage, topRoute, usePhone } from './harness'
+import { backend, backendUrl, openApp, signedInStorage, toastText, topRoute, usePhone } from './harness'
 
 let page: Page
 usePhone((p) => (page = p))
@@ -195,6 +195,43 @@ describe('stores', () => {
     await detail.getByRole('button', { name: '立即租' }).click()
     await expect.poll(() => topRoute(page)).toBe('OrderConfirm')
     await screen('OrderConfirm').locator('.order-goods-list__row', { hasText: name }).waitFor()
+  })
+})
+
+describe('store detail heart', () => {
+  it.each<[string, { kind: string; ms?: number; msg?: string }]>([
+    ['a slow read', { kind: 'delay', ms: 1500 }],
+    ['a refused read', { kind: 'code0', msg: '收藏状态读取失败' }],
+  ])('stays red through %s of the collect state after a cart change', async (_name, fault) => {
+    const stores = await api<{ uuid: string; name: string }[]>(`${V}/stores/list`, { map: { city_code: shenzhen.city_code } })
+    const store = stores.find((s) => s.name.includes('南山科技园店'))!
+    await openApp(page, {
+      storage: { address: shenzhen, ...(await signedInStorage()) },
+      hash: `/pages/LeaseStoreDetails/index?store_uuid=${store.uuid}`,
+    })
+    const detail = screen('LeaseStoreDetails')
+    const heart = detail.locator('[data-test="store-collect"]')
+    const row = detail.locator('[data-test="goods-row"]').first()
+    await row.waitFor()
+    await heart.click()
+    await expect.poll(() => heart.getAttribute('data-collected')).toBe('1')
+    await page.locator('.qv-toast').waitFor({ state: 'hidden' })
+
+    await backend.fault({ key: 'collectionIsCollect', ...fault })
+    await backend.clearLog()
+    await row.locator('[data-test="cart-control"] button, .van-stepper__plus').first().click()
+    await expect.poll(async () => (await backend.log()).filter((e) => e.key === 'collectionIsCollect').length).toBe(1)
+    for (let i = 0; i < 8; i++) {
+      expect(await heart.getAttribute('data-collected')).toBe('1')
+      if (fault.msg) expect(await toastText(page)).not.toBe(fault.msg)
+      await page.waitForTimeout(200)
+    }
+
+    // Still collected, so a tap takes the store out of the collection.
+    await backend.clearFaults()
+    await heart.click()
+    await expect.poll(() => heart.getAttribute('data-collected')).toBe('0')
+    expect((await backend.log()).map((e) => e.key)).toContain('collectionCancel')
   })
 })
 
