@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { backend, backendUrl, openApp, signedInStorage, topRoute, usePhone } from './harness'
+import { backend, backendUrl, openApp, signedInStorage, toastText, topRoute, usePhone } from './harness'
 
 let page: Page
 usePhone((p) => (page = p))
@@ -93,6 +93,49 @@ describe('home to the goods tab', () => {
     await expect.poll(lastGoodsMap).toMatchObject({ goods_group_uuid: lens?.uuid })
     await expect.poll(() => column().nth(tree.indexOf(lens!)).getAttribute('aria-selected')).toBe('true')
   })
+
+  it('shows the group of the tag again after another group was tapped on the tab', async () => {
+    const tree = await leaseTree()
+    const lensAt = tree.findIndex((g) => g.name === '镜头')
+    const otherAt = lensAt === 0 ? 1 : 0
+    await openApp(page, { storage: { address: shenzhen } })
+    await expect.poll(() => topRoute(page)).toBe('Page1')
+    await closeAd()
+    const tag = screen('Page1').locator('.page-tag__item', { hasText: '镜头' }).first()
+    await tag.click()
+    await expect.poll(() => column().nth(lensAt).getAttribute('aria-selected')).toBe('true')
+    await column().nth(otherAt).click()
+    await expect.poll(lastGoodsMap).toMatchObject({ goods_group_uuid: tree[otherAt].uuid })
+
+    await page.locator('.qv-tabbar__item', { hasText: '首页' }).click()
+    await expect.poll(() => topRoute(page)).toBe('Page1')
+    await backend.clearLog()
+    await tag.click()
+    await expect.poll(() => topRoute(page)).toBe('Page3')
+    await expect.poll(() => column().nth(lensAt).getAttribute('aria-selected')).toBe('true')
+    expect(await column().nth(otherAt).getAttribute('aria-selected')).toBe('false')
+    await expect.poll(lastGoodsMap).toMatchObject({ goods_group_uuid: tree[lensAt].uuid })
+    await rows().first().waitFor()
+    // The tapped group's goods are not what the screen ends on.
+    await page.waitForTimeout(300)
+    expect(await lastGoodsMap()).toMatchObject({ goods_group_uuid: tree[lensAt].uuid })
+  })
+
+  it('keeps the tapped group when the tab is opened again from the tab bar', async () => {
+    const tree = await leaseTree()
+    const otherAt = tree.findIndex((g) => g.name === '镜头') === 0 ? 1 : 0
+    await openApp(page, { storage: { address: shenzhen } })
+    await expect.poll(() => topRoute(page)).toBe('Page1')
+    await closeAd()
+    await screen('Page1').locator('.page-tag__item', { hasText: '镜头' }).first().click()
+    await expect.poll(() => topRoute(page)).toBe('Page3')
+    await column().nth(otherAt).click()
+    await page.locator('.qv-tabbar__item', { hasText: '首页' }).click()
+    await page.locator('.qv-tabbar__item', { hasText: '商品' }).click()
+    await expect.poll(() => topRoute(page)).toBe('Page3')
+    await expect.poll(lastGoodsMap).toMatchObject({ goods_group_uuid: tree[otherAt].uuid })
+    expect(await column().nth(otherAt).getAttribute('aria-selected')).toBe('true')
+  })
 })
 
 describe('search', () => {
@@ -152,6 +195,43 @@ describe('stores', () => {
     await detail.getByRole('button', { name: '立即租' }).click()
     await expect.poll(() => topRoute(page)).toBe('OrderConfirm')
     await screen('OrderConfirm').locator('.order-goods-list__row', { hasText: name }).waitFor()
+  })
+})
+
+describe('store detail heart', () => {
+  it.each<[string, { kind: string; ms?: number; msg?: string }]>([
+    ['a slow read', { kind: 'delay', ms: 1500 }],
+    ['a refused read', { kind: 'code0', msg: '收藏状态读取失败' }],
+  ])('stays red through %s of the collect state after a cart change', async (_name, fault) => {
+    const stores = await api<{ uuid: string; name: string }[]>(`${V}/stores/list`, { map: { city_code: shenzhen.city_code } })
+    const store = stores.find((s) => s.name.includes('南山科技园店'))!
+    await openApp(page, {
+      storage: { address: shenzhen, ...(await signedInStorage()) },
+      hash: `/pages/LeaseStoreDetails/index?store_uuid=${store.uuid}`,
+    })
+    const detail = screen('LeaseStoreDetails')
+    const heart = detail.locator('[data-test="store-collect"]')
+    const row = detail.locator('[data-test="goods-row"]').first()
+    await row.waitFor()
+    await heart.click()
+    await expect.poll(() => heart.getAttribute('data-collected')).toBe('1')
+    await page.locator('.qv-toast').waitFor({ state: 'hidden' })
+
+    await backend.fault({ key: 'collectionIsCollect', ...fault })
+    await backend.clearLog()
+    await row.locator('[data-test="cart-control"] button, .van-stepper__plus').first().click()
+    await expect.poll(async () => (await backend.log()).filter((e) => e.key === 'collectionIsCollect').length).toBe(1)
+    for (let i = 0; i < 8; i++) {
+      expect(await heart.getAttribute('data-collected')).toBe('1')
+      if (fault.msg) expect(await toastText(page)).not.toBe(fault.msg)
+      await page.waitForTimeout(200)
+    }
+
+    // Still collected, so a tap takes the store out of the collection.
+    await backend.clearFaults()
+    await heart.click()
+    await expect.poll(() => heart.getAttribute('data-collected')).toBe('0')
+    expect((await backend.log()).map((e) => e.key)).toContain('collectionCancel')
   })
 })
 

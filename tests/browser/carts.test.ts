@@ -114,3 +114,29 @@ describe('mall', () => {
     expect(await confirm.getByText('租期').count()).toBe(0)
   })
 })
+
+describe('a first cart read that fails', () => {
+  const NETWORK = '网络异常 网络开小差，检查你的网络再试一下吧'
+  it.each([
+    ['rental cart', 'Page4', '租赁车为空，赶快去逛逛好好犒劳自己吧！', NEAR_ROWS[0]],
+    ['mall cart', 'PreferentialMall/GoodsCart', '购物车为空，赶快去逛逛好好犒劳自己吧！', CHARGER],
+  ])('%s: a refusal shows its message over the empty cart, a lost reply the network block', async (_name, route, emptyText, held) => {
+    const storage = await signedInStorage()
+    await backend.fault({ key: 'cartInfo', kind: 'code0', msg: '购物车维护中，请稍后再来', times: 1 })
+    await openApp(page, { hash: `/pages/${route}/index`, storage })
+    const cart = screen(route)
+    await page.locator('.qv-toast', { hasText: '购物车维护中，请稍后再来' }).waitFor()
+    await cart.getByText(emptyText).waitFor()
+    expect(await cart.getByText(NETWORK).count()).toBe(0)
+
+    // Every try fails: the browser tries a POST again itself when its connection drops.
+    await backend.fault({ key: 'cartInfo', kind: 'noreply' })
+    await page.reload()
+    await cart.getByText(NETWORK).waitFor()
+    expect(await cart.getByText(emptyText).count()).toBe(0)
+    await backend.clearFaults()
+    await cart.getByRole('button', { name: '戳这重试' }).click()
+    await cart.locator('.cart-row', { hasText: held }).waitFor()
+    expect(await cart.getByText(NETWORK).count()).toBe(0)
+  })
+})

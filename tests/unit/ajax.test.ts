@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ajax } from '@/common/api/ajax'
+import { ajax, isNoReply } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
 import type { RequestOptions } from '@/common/api/types'
 import { useStore } from '@/common/store'
@@ -95,6 +95,8 @@ describe('ajax envelope', () => {
 
     expect(toastText()).toBe(row.toast)
     expect(transport).toHaveBeenCalledTimes(1)
+    // Screens tell a lost reply from an answered failure by the failure alone.
+    if (!result.ok) expect(isNoReply(result.error)).toBe('errMsg' in row.answer)
     if ('errMsg' in row.answer) {
       expect(result).toEqual({ ok: false, error: row.answer })
     } else if (row.ok) {

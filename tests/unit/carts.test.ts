@@ -321,14 +321,26 @@ describe('reading the cart', () => {
     expect(top().textContent).not.toContain('租赁车为空')
   })
 
-  it('a first read that fails shows the retry block, not an empty cart', async () => {
-    backend({ cartInfo: { code: 0, msg: '服务繁忙' } })
-    await open('rental')
-    expect(top().textContent).not.toContain('租赁车为空')
-    expect(top().querySelector('.custom-network-err')).not.toBeNull()
-    backend({ cartInfo: { code: 1, data: wireCart([a1]) } })
+  const refused = { code: 0, msg: '购物车维护中' }
+  const noReply = () => {
+    throw { errMsg: 'request:fail' }
+  }
+  it.each<[CartName, string, Answer, boolean]>([
+    ['rental', 'refused', refused, false],
+    ['rental', 'without a reply', noReply, true],
+    ['mall', 'refused', refused, false],
+    ['mall', 'without a reply', noReply, true],
+  ])('%s: a first read %s', async (name, _how, answer, blamesNetwork) => {
+    const emptyText = name === 'rental' ? '租赁车为空' : '购物车为空'
+    serve(name, { cartInfo: answer })
+    await open(name)
+    expect(feedbackState.toast?.text).toBe(blamesNetwork ? '服务器开小差了，请稍后再试11221' : refused.msg)
+    expect(top().querySelector('.custom-network-err') !== null).toBe(blamesNetwork)
+    expect(top().textContent?.includes(emptyText)).toBe(!blamesNetwork)
+    if (!blamesNetwork) return
+    serve(name)
     await tapButton('戳这重试')
-    expect(rowEl('a1')).toBeDefined()
+    expect(rowEl(carts[name].rows[0].uuid)).toBeDefined()
     expect(top().querySelector('.custom-network-err')).toBeNull()
   })
 

@@ -94,16 +94,16 @@ describe('category browser: the group asked for', () => {
   })
 
   it.each([
-    { name: 'the same group again', again: { goods_group_uuid: 'C' } },
-    { name: 'no group', again: undefined },
-  ])('keeps the tapped group on $name', async ({ again }) => {
+    { name: 'the same group asked for again', again: { goods_group_uuid: 'C' }, group: 'C' },
+    { name: 'a switch without a group', again: undefined, group: 'B' },
+  ])('after a tapped group, $name shows $group', async ({ again, group }) => {
     await openTab({ goods_group_uuid: 'C' })
     await click(columnTabs()[1])
     goPage('Page3', again)
     await settle(400)
-    expect(highlighted()).toBe('镜头')
-    expect(lastMap()).toMatchObject({ goods_group_uuid: 'B' })
-    expect(row('plain-B')).toBeTruthy()
+    expect(highlighted()).toBe(tree.find((g) => g.uuid === group)?.name)
+    expect(lastMap()).toMatchObject({ goods_group_uuid: group })
+    expect(row(`plain-${group}`)).toBeTruthy()
   })
 })
 

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { ajax } from '@/common/api/ajax'
 import type { GoodsRecord, ListQuery } from '@/common/api/types'
 import { useListNew } from '@/common/hooks/useListNew'
 import goodsSellPrice from '@/components/goods-components/goods-sell-price.vue'
 import goodsSort from '@/components/goods-components/goods-sort.vue'
 import goodsList from '@/components/goods-components/goods-list.vue'
+import goodsListItem from '@/components/goods-components/goods-list-item.vue'
+import goodsRowListItem from '@/components/goods-components/goods-row-list-item.vue'
 import { createWaterfall, type Placed } from '@/components/goods-components/waterfall'
 import { freshApp } from './support/fakes'
 
@@ -172,5 +174,31 @@ describe('waterfall', () => {
     expect([names(0), names(1)]).toEqual([['a'], ['b', 'c']])
     height.mockRestore()
     wrapper.unmount()
+  })
+})
+
+describe('goods pictures', () => {
+  const LOADING = 'static/commonImage/imageLoading.png'
+  const goods: GoodsRecord = { uuid: 'g1', name: '相机', sell_price: 1, thum: 'http://pics/g1.jpg', status: 1, cart_num: 0 }
+  /** The pictures a user sees: those not hidden while their own picture is on the way. */
+  const seen = (w: VueWrapper) =>
+    w.findAll('img').filter((img) => !img.classes().some((c) => c.endsWith('--hidden'))).map((img) => img.attributes('src'))
+  const picture = (w: VueWrapper) => w.findAll('img').find((img) => img.attributes('src') === goods.thum)!
+
+  it.each([
+    ['card', goodsListItem],
+    ['row', goodsRowListItem],
+  ])('a %s shows the loading picture until its picture has arrived, and keeps it when it fails', async (_name, part) => {
+    const loading = mount(part, { props: { goods } })
+    expect(seen(loading)).toEqual([LOADING])
+    await picture(loading).trigger('load')
+    expect(seen(loading)).toEqual([goods.thum])
+    await loading.setProps({ goods: { ...goods, thum: 'http://pics/g2.jpg' } })
+    expect(seen(loading)).toEqual([LOADING])
+
+    const failing = mount(part, { props: { goods } })
+    await picture(failing).trigger('error')
+    expect(seen(failing)).toEqual([LOADING])
+    expect(seen(mount(part, { props: { goods: { ...goods, thum: '' } } }))).toEqual([LOADING])
   })
 })

@@ -1,10 +1,12 @@
 import { createHash } from 'node:crypto'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { watch } from 'vue'
 import type { GoodsRecord, SpecDimension, SpecGroup } from '@/common/api/types'
 import { md5 } from '@/common/utils/md5'
 import { specKey } from '@/common/utils/specKey'
 import { feedbackState } from '@/platform/feedback'
+import goodsSpecSelect from '@/components/goods-components/goods-spec-select.vue'
 import goodsSpecSelectNew from '@/components/goods-components/goods-spec-select-new.vue'
 import { freshApp } from './support/fakes'
 
@@ -93,9 +95,11 @@ function openPopup(goods: GoodsRecord) {
   })
 }
 type Popup = ReturnType<typeof openPopup>
-const chip = (popup: Popup, text: string, nth = 0) =>
+/** Either popup, for the taps. */
+type Taps = Pick<VueWrapper, 'find' | 'findAll'>
+const chip = (popup: Taps, text: string, nth = 0) =>
   popup.findAll('.goods-spec__chip').filter((c) => c.text() === text)[nth].trigger('click')
-const confirm = (popup: Popup) => popup.find('.goods-spec__button').trigger('click')
+const confirm = (popup: Taps) => popup.find('.goods-spec__button').trigger('click')
 const toast = () => feedbackState.toast?.text
 
 describe('goodsSpecSelectNew', () => {
@@ -189,5 +193,33 @@ describe('goodsSpecSelectNew quantity', () => {
     await chip(popup, '白色')
     await chip(popup, '128G')
     expect(lastOptions(popup)?.goodsCount).toBe(5)
+  })
+})
+
+describe('a button with a dimension left unchosen', () => {
+  /** Every toast in the order shown, also those replaced at once. */
+  function toastsShown() {
+    const texts: string[] = []
+    watch(
+      () => feedbackState.toast,
+      (toast) => toast && texts.push(toast.text),
+      { flush: 'sync' },
+    )
+    return texts
+  }
+
+  it.each([
+    { name: 'goodsSpecSelectNew', part: goodsSpecSelectNew, origin: 'cart', toasts: ['请选择 颜色', '请选择规格'] },
+    { name: 'goodsSpecSelect', part: goodsSpecSelect, origin: 'cart', toasts: ['请选择 颜色', '请选择规格'] },
+    { name: 'goodsSpecSelectNew', part: goodsSpecSelectNew, origin: 'confirm', toasts: ['请选择 颜色'] },
+    { name: 'goodsSpecSelect', part: goodsSpecSelect, origin: 'buy', toasts: ['请选择 颜色'] },
+  ])('$name with origin $origin names what is missing and hands on nothing', async ({ part, origin, toasts }) => {
+    const popup = mount(part, { props: { origin, goods: camera, isSpecVisible: true }, attachTo: document.body })
+    await chip(popup, '256G')
+    const shown = toastsShown()
+    await confirm(popup)
+    expect(shown).toEqual(toasts)
+    expect(popup.emitted('verify')).toBeUndefined()
+    expect(popup.emitted('onSpecModalClose')).toBeUndefined()
   })
 })

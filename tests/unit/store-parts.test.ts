@@ -47,6 +47,24 @@ describe('store head', () => {
     expect(head.find('[data-test="store-collect"]').attributes('data-collected')).toBe('1')
   })
 
+  it("never shows one store's heart for another store or a signed-out user, even when the read fails", async () => {
+    const answer = (body: any) => (body.entity_uuid === 's1' ? { code: 1, data: { is_collect: 1 } } : { code: 0, msg: '忙' })
+    backend({ collectionIsCollect: answer, goodsCollectionIsCollect: answer })
+    useStore().userOnline = true
+    const head = mount(storeInfo, { props: { storeInfo: { uuid: 's1' } } })
+    const shown = () => head.find('[data-test="store-collect"]').attributes('data-collected')
+    await settle()
+    expect(shown()).toBe('1')
+    await head.setProps({ storeInfo: { uuid: 's2' } })
+    await settle()
+    expect(shown()).toBe('0')
+    await head.setProps({ storeInfo: { uuid: 's1' } })
+    await settle()
+    useStore().userOnline = false
+    await settle()
+    expect(shown()).toBe('0')
+  })
+
   it('offers sign-in to a signed-out tap on the heart and asks nothing', async () => {
     backend({})
     const head = mount(storeInfo, { props: { storeInfo: { uuid: 's1' } } })

@@ -113,6 +113,11 @@ export function ajax(options: RequestOptions): Promise<ResponseEnvelope<unknown>
   })()
 }
 
+/** Whether a call failed without any reply (no network, a time-out): the HTTP client's own error, not a reply. */
+export function isNoReply(failure: unknown): boolean {
+  return isRecord(failure) && typeof failure.errMsg === 'string' && !('statusCode' in failure)
+}
+
 /** Sends a built request once more with the token now stored; a second renewal request fails it. */
 function resend(built: BuiltRequest): Promise<ResponseEnvelope> {
   const again = buildRequest({ url: built.url, method: built.method, data: built.data, header: built.header })

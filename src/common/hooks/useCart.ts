@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { ajax } from '@/common/api/ajax'
+import { ajax, isNoReply } from '@/common/api/ajax'
 import { url } from '@/common/api/url'
 import type { CartInfo, CartItem } from '@/common/api/types'
 import type { OrderFlowType } from '@/common/constants'
@@ -23,8 +23,9 @@ export function useCart(flow: OrderFlowType) {
   const isEdit = ref(false)
   const isEmpty = ref(false)
   // Whose cart is on screen ("" signed out, null nothing yet), so a failed read never passes
-  // off an empty or another user's cart as this user's.
+  // off another user's cart as this user's.
   const shownFor = ref<string | null>(null)
+  /** The first read got no reply: the network-error block stands in for the cart. */
   const readFailed = ref(false)
   const latest = createLatest()
 
@@ -53,11 +54,13 @@ export function useCart(flow: OrderFlowType) {
       isEmpty.value = cartInfo.value.goods_list.length === 0
       shownFor.value = user
       readFailed.value = false
-    } catch {
+    } catch (failure) {
       if (!isLatest() || shownFor.value === user) return
       show(emptyCart())
       shownFor.value = null
-      readFailed.value = true
+      // A refusal was answered, and its message shown: the user's network is not to blame.
+      readFailed.value = isNoReply(failure)
+      isEmpty.value = !readFailed.value
     }
   }
 

@@ -24,14 +24,23 @@ export function useCollect<R>(
 ) {
   const isCollect = ref(false)
   const latest = createLatest()
+  // What the heart shows the state of; a re-read of the same subject keeps the heart as it is.
+  let shownFor = ''
 
   async function getIsCollect(): Promise<void> {
     const isCurrent = latest.begin()
-    isCollect.value = false
     const body = target(record())
-    if (!userOnline() || !body.entity_uuid) return
+    const subject = userOnline() && body.entity_uuid ? `${body.type_value ?? ''}:${body.entity_uuid}` : ''
+    if (subject !== shownFor) isCollect.value = false
+    shownFor = subject
+    if (!subject) return
     try {
-      const reply = await ajax<{ is_collect?: number | string }>({ url: url.collectionIsCollect, data: body })
+      const reply = await ajax<{ is_collect?: number | string }>({
+        url: url.collectionIsCollect,
+        data: body,
+        // A refusal is only logged, below: the heart is no reason to interrupt the user.
+        errDealFunction: () => undefined,
+      })
       if (isCurrent()) isCollect.value = toNumber(reply.data?.is_collect) === 1
     } catch (err) {
       console.log('collect state not read', err)
@@ -48,6 +57,8 @@ export function useCollect<R>(
     const wanted = !isCollect.value
     try {
       await ajax({ url: wanted ? url.collectionCollect : url.collectionCancel, data: target(record()), isShowToast: true })
+      // A read still on its way was asked before this change.
+      latest.cancel()
       isCollect.value = wanted
     } catch {
       /* unchanged; the request function has shown why */

@@ -188,9 +188,15 @@ export function useSpecChoice(goods: Ref<GoodsRecord>, kind: SpecPopupKind = spe
     return specGroupGoods.value.uuid ? { ...specGroupGoods.value } : null
   }
 
-  /** What every button runs first: the choice to hand on, or null once the user was told what is missing. */
-  function buttonChoice(): SpecChoice | null {
-    if (!isSpecInfo()) return null
+  /**
+   * What every button runs first: the choice to hand on, or null once the user was told what is
+   * missing; adding to the cart then also says that a specification is wanted.
+   */
+  function buttonChoice(addsToCart = false): SpecChoice | null {
+    if (!isSpecInfo()) {
+      if (addsToCart) toastMsg('请选择规格')
+      return null
+    }
     const choice = readyChoice()
     if (!choice) toastMsg('请选择规格')
     return choice
