@@ -6,7 +6,7 @@ import { footprintRoad, mergeReply, storeFields } from '@/common/utils/collectio
 import { failureText } from '@/common/utils/failure'
 import { unpaidRoad } from '@/common/utils/payUtil'
 import { couponValidityText } from '@/components/page-components/coupon-text'
-import { initialPositions, regionChoice, regionColumns, toRegionTree, turnColumn } from '@/components/address-select/region'
+import { initialPositions, namesRegion, regionChoice, regionColumns, toRegionTree, turnColumn } from '@/components/address-select/region'
 import { deleteRefusal, saveRoad } from '@/pages/Other/MyAddress/Edit/form'
 
 const stored: AddressRecord = { uuid: 'a1', consignee: '陈晓', address: '旧地址' }
@@ -62,6 +62,16 @@ describe('the region picker', () => {
     expect(initialPositions(tree, ['44', '4403', '440304'])).toEqual([0, 0, 1])
     expect(initialPositions(tree, ['99', '1', '2'])).toEqual([0, 0, 0])
     expect(initialPositions(tree, ['44', '4403'])).toEqual([0, 0, 0])
+  })
+
+  it.each<[string, string[], boolean, [number, number, number]]>([
+    ['a province without cities', ['71', '', ''], true, [1, 0, 0]],
+    ['a city without areas', ['44', '4401', ''], true, [0, 1, 0]],
+    ['a city left out where the province has cities', ['44', '', ''], false, [0, 0, 0]],
+    ['an area left out where the city has areas', ['44', '4403', ''], false, [0, 0, 0]],
+  ])('takes %s as a region only where the level left empty has no entries', (_, ids, names, positions) => {
+    expect(namesRegion(tree, ids)).toBe(names)
+    expect(initialPositions(tree, ids)).toEqual(positions)
   })
 
   it('turning a column resets the ones after it', () => {
