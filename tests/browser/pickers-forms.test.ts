@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { goodsUuid } from '../../local-backend/src/seed/catalog'
 import { seedUuid } from '../../local-backend/src/records'
-import { backend, openApp, signedInStorage, toastText, topRoute, usePhone } from './harness'
+import { backend, openApp, signedInStorage, toastText, topRoute, touchDrag, usePhone } from './harness'
 
 let page: Page
 usePhone((p) => {
@@ -14,18 +14,9 @@ const screen = (route: string) => page.locator(`[data-route="${route}"]:visible`
 const onRoute = (route: string) => expect.poll(() => topRoute(page)).toBe(route)
 
 /** A quick finger flick on a wheel: the wheel keeps turning for a while after the finger leaves. */
-async function flick(target: Locator, dy: number): Promise<void> {
+async function flick(target: Locator, distance: number): Promise<void> {
   const box = (await target.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 4; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * step) / 4 }] })
-    await page.waitForTimeout(10)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, distance, 4, 10)
 }
 
 describe('the region picker of the store application', () => {
