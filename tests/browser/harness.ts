@@ -105,19 +105,21 @@ export function topRoute(page: Page): string {
   return m ? m[1] : ''
 }
 
-/** A finger pull from near the top of the screen, as a user starts a pull-down refresh. */
-export async function pullDown(page: Page, distance = 260): Promise<void> {
+/** A finger put down at a point and moved `distance` pixels down (up when negative) in `steps` moves. */
+export async function touchDrag(page: Page, at: { x: number; y: number }, distance: number, steps = 10, stepMs = 16): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const x = 187
-  const y = 160
+  const { x, y } = at
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let step = 1; step <= 10; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] })
-    await page.waitForTimeout(16)
+  for (let step = 1; step <= steps; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / steps }] })
+    await page.waitForTimeout(stepMs)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** A finger pull from near the top of the screen, as a user starts a pull-down refresh. */
+export const pullDown = (page: Page, distance = 260): Promise<void> => touchDrag(page, { x: 187, y: 160 }, distance)
 
 /** Scrolls the top page to its end, as a user does to load the next page of a list. */
 export async function scrollToEnd(page: Page): Promise<void> {

@@ -101,10 +101,10 @@ describe('customDatePick', () => {
     await ok()
     expect(toast()).toBe('未选择结束时间')
     await picker.findAll('.custom-date-pick__tab')[1].trigger('click')
-    await wheel(5, 9) // before the start: not taken, yet the wheels stay on that day
+    await wheel(5, 9) // before the start: not taken, and the wheels go back to the start they show
     await picker.vm.$nextTick()
     expect(picker.findAll('.custom-date-pick__tab-time')[1].text()).toBe('请选择')
-    expect(picker.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['2026-12-25 00:00:00', '09'])
+    expect(picker.findComponent({ name: 'van-picker' }).props('modelValue')).toEqual(['2026-12-25 00:00:00', '10'])
     await ok()
     expect(toast()).toBe('未选择结束时间')
     await wheel(6, 8)

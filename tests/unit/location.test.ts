@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currAddress, formatLocation, restLocation } from '@/common/utils/location'
+import { choiceAddress, currAddress, formatLocation, restLocation, selectAddress } from '@/common/utils/location'
+import { wgs84ToGcj02 } from '@/platform/location'
 import { request } from '@/platform/http'
-import { setStandin } from '@/platform/standin'
+import { setStandin, standinCalls } from '@/platform/standin'
 import { getStorage, setStorage } from '@/platform/storage'
 import { deferred, freshApp, reply } from './support/fakes'
 
@@ -66,5 +67,49 @@ describe('currAddress', () => {
     geocoding.resolve(regeo({ province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106' }))
     await running
     expect(getStorage('address')).toEqual({ city: '宁波市', city_code: '330200', latitude: '30.27', longitude: '120.15' })
+  })
+})
+
+describe('selectAddress', () => {
+  it('replaces only the city, and keeps the picked city’s point for the map', async () => {
+    setStorage('address', { latitude: '22.53', longitude: '113.93', city: '深圳市', city_code: '440300' })
+    transport.mockResolvedValue(regeo({ province: '浙江省', city: '杭州市', district: '西湖区', adcode: '330106' }))
+    await selectAddress('120.15507', '30.274084')
+    expect(getStorage('address')).toEqual({
+      latitude: '22.53',
+      longitude: '113.93',
+      city: '杭州市',
+      city_code: '330100',
+      city_latitude: '30.274084',
+      city_longitude: '120.15507',
+    })
+  })
+})
+
+describe('choiceAddress with the position refused', () => {
+  const device = { latitude: 22.53, longitude: 113.93 }
+  const city = { city: '杭州市', city_code: '330100', city_latitude: '30.274084', city_longitude: '120.15507' }
+
+  it.each([
+    ['the place in hand', { ...city, latitude: '22.53', longitude: '113.93' }, { latitude: '39.9338', longitude: '116.4502' }, { latitude: 39.9338, longitude: 116.4502 }],
+    ['the picked city', { ...city, latitude: '22.53', longitude: '113.93' }, {}, { latitude: 30.274084, longitude: 120.15507 }],
+    ['the last position, as map coordinates', { latitude: '22.53', longitude: '113.93' }, { latitude: '', longitude: '' }, wgs84ToGcj02(device)],
+  ])('opens the map at %s', async (_, stored, near, start) => {
+    setStorage('address', stored)
+    setStandin('getLocation', { outcome: 'fail' })
+    transport.mockResolvedValue(regeo({ province: '广东省', city: '深圳市', district: '南山区', adcode: '440305' }))
+    expect(await choiceAddress(near)).toMatchObject({ kind: 'picked', place: { area_code: '440305' } })
+    expect(standinCalls('chooseLocation')).toEqual([start])
+  })
+
+  it.each([
+    ['leaving the map', 'cancel', null, { kind: 'left' }],
+    ['a map that cannot open', 'fail', null, { kind: 'failed', msg: '地图暂时无法打开，请稍后再试' }],
+    ['a place the map service cannot name', 'success', reply('', 502), { kind: 'failed', msg: '未能识别所选位置，请重新选择' }],
+  ])('tells %s apart', async (_, outcome, geocoded, choice) => {
+    setStandin('getLocation', { outcome: 'fail' })
+    setStandin('chooseLocation', { outcome: outcome as 'cancel' | 'fail' | 'success' })
+    if (geocoded) transport.mockResolvedValue(geocoded)
+    expect(await choiceAddress()).toEqual(choice)
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import type { AddressRecord, CollectionRecord } from '@/common/api/types'
 import { addressRefusal, handOverAfter, type AddressChange } from '@/common/utils/address'
 import { faceButtonText, faceRefusal, photoButtonText, quotaGain, scanIds, withTypePhotos } from '@/common/utils/certification'
@@ -6,7 +7,9 @@ import { footprintRoad, mergeReply, storeFields } from '@/common/utils/collectio
 import { failureText } from '@/common/utils/failure'
 import { unpaidRoad } from '@/common/utils/payUtil'
 import { couponValidityText } from '@/components/page-components/coupon-text'
-import { initialPositions, regionChoice, regionColumns, toRegionTree, turnColumn } from '@/components/address-select/region'
+import pageRowCouponItem from '@/components/page-components/page-row-coupon-item.vue'
+import userCouponItem from '@/components/user-components/user-coupon-item.vue'
+import { initialPositions, namesRegion, regionChoice, regionColumns, toRegionTree, turnColumn } from '@/components/address-select/region'
 import { deleteRefusal, saveRoad } from '@/pages/Other/MyAddress/Edit/form'
 
 const stored: AddressRecord = { uuid: 'a1', consignee: '陈晓', address: '旧地址' }
@@ -64,6 +67,16 @@ describe('the region picker', () => {
     expect(initialPositions(tree, ['44', '4403'])).toEqual([0, 0, 0])
   })
 
+  it.each<[string, string[], boolean, [number, number, number]]>([
+    ['a province without cities', ['71', '', ''], true, [1, 0, 0]],
+    ['a city without areas', ['44', '4401', ''], true, [0, 1, 0]],
+    ['a city left out where the province has cities', ['44', '', ''], false, [0, 0, 0]],
+    ['an area left out where the city has areas', ['44', '4403', ''], false, [0, 0, 0]],
+  ])('takes %s as a region only where the level left empty has no entries', (_, ids, names, positions) => {
+    expect(namesRegion(tree, ids)).toBe(names)
+    expect(initialPositions(tree, ids)).toEqual(positions)
+  })
+
   it('turning a column resets the ones after it', () => {
     expect(turnColumn([0, 1, 1], 0, 1)).toEqual([1, 0, 0])
     expect(turnColumn([1, 0, 1], 1, 1)).toEqual([1, 1, 0])
@@ -110,6 +123,15 @@ describe('a phone payment that did not go through', () => {
 describe('coupons', () => {
   it('show their validity as two days', () => {
     expect(couponValidityText({ create_time: '2026-12-01 10:00:00', expiry_time: '2026-12-31 23:59:59' })).toBe('2026-12-01~2026-12-31')
+  })
+
+  const held = { status: 1, coupon_type: 'LEASE', create_time: '2026-12-01 10:00:00', expiry_time: '2026-12-08 10:00:00', expiry_day: 7 }
+  it.each([
+    ['a held coupon of a template valid for days', '有效时间：2026-12-01~2026-12-08', userCouponItem, { ...held, time_type: 1 }],
+    ['a held coupon of a template valid between dates', '有效时间：2026-12-01~2026-12-08', userCouponItem, { ...held, time_type: 2 }],
+    ['a claimable coupon valid for days', '有效时间：7天内有效', pageRowCouponItem, { ...held, time_type: 1 }],
+  ])('%s shows "%s"', (_, text, card, coupon) => {
+    expect(mount(card as typeof userCouponItem, { props: { coupon } }).text()).toContain(text)
   })
 })
 

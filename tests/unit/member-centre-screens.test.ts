@@ -204,7 +204,7 @@ describe('the region picker', () => {
   it.each([
     ['a city without areas', ['44', '4401', '440106'], '广东省 广州市', ['44', '4401', ''], ['广东省', '广州市', '']],
     ['a province without cities', ['71', '1', '2'], '台湾省', ['71', '', ''], ['台湾省', '', '']],
-  ])('shows %s with empty columns and hands on empty values', async (_, ids, text, outIds, outLabels) => {
+  ])('shows %s with empty columns, hands on empty values and keeps them when handed back', async (_, ids, text, outIds, outLabels) => {
     backend({ regionGet: regions })
     const wrapper = mount(addressSelect, { props: { defaultAddress: ids }, attachTo: document.body })
     await settle()
@@ -214,6 +214,18 @@ describe('the region picker', () => {
     document.querySelector<HTMLButtonElement>('.van-picker__confirm')?.click()
     await settle()
     expect(wrapper.emitted('addressChange')).toEqual([[outIds, outLabels]])
+    // The caller copies the choice into its form and hands the ids back.
+    await wrapper.setProps({ defaultAddress: [...outIds] })
+    await settle()
+    expect(wrapper.find('input').element.value).toBe(text)
+    // A form read later names the same region with its empty levels.
+    await wrapper.setProps({ defaultAddress: [] })
+    await settle()
+    expect(wrapper.find('input').element.value).toBe('')
+    await wrapper.setProps({ defaultAddress: [...outIds] })
+    await settle()
+    expect(wrapper.find('input').element.value).toBe(text)
+    expect(bodies('regionGet')).toHaveLength(1)
     wrapper.unmount()
   })
 })

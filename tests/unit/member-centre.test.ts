@@ -280,6 +280,37 @@ describe('withdrawal', () => {
     ])
     expect(top().textContent).toContain('2026-11-28')
   })
+
+  it('the log’s calendar goes back further than a year and reopens on the chosen day', async () => {
+    clock.now = () => new Date(2026, 11, 3, 10).getTime()
+    await open('/pages/Other/PromotionCenter/PaymentDetail/index')
+    const dayBar = top().querySelectorAll<HTMLElement>('.payment-detail__filter')[1]
+    const calendar = () => top().querySelector<HTMLElement>('.van-calendar') as HTMLElement
+    const shownMonth = () => calendar().querySelector('.van-calendar__header-subtitle-text')?.textContent
+    const selectedDay = () => calendar().querySelector('.van-calendar__selected-day')?.textContent
+    const tap = async (el: Element | null | undefined) => {
+      ;(el as HTMLElement).click()
+      await settle()
+    }
+    const day = (n: string) => [...calendar().querySelectorAll('.van-calendar__day')].find((d) => d.textContent === n)
+
+    await tap(dayBar)
+    expect(shownMonth()).toBe('2026年12月')
+    // Two years back by the year arrow, then the 5th.
+    for (let i = 0; i < 2; i++) await tap(calendar().querySelector('.van-calendar__header-action'))
+    expect(shownMonth()).toBe('2024年12月')
+    await tap(day('5'))
+    await tap(calendar().querySelector('.van-calendar__confirm'))
+    expect(sentTo('assetLogListGet').at(-1).query_condition).toEqual({ create_day: '2024-12-05' })
+
+    // Another day tapped, and the calendar left without confirming it.
+    await tap(dayBar)
+    expect([shownMonth(), selectedDay()]).toEqual(['2024年12月', '5'])
+    await tap(day('9'))
+    await tap(top().querySelector('.van-overlay'))
+    await tap(dayBar)
+    expect([shownMonth(), selectedDay()]).toEqual(['2024年12月', '5'])
+  })
 })
 
 describe('applications', () => {

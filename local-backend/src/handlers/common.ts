@@ -3,7 +3,7 @@ import type { ApiHandler } from '../api-context'
 import { NEED_LOGIN, fail, ok } from '../envelope'
 import { renewToken } from '../token-renewal'
 import { newUuid, text } from '../records'
-import { DISTRICTS, cityCode, cityName, provinceCode } from '../seed/regions'
+import { CITIES_WITHOUT_AREAS, DISTRICTS, PROVINCES_WITHOUT_CITIES, cityCode, cityName, provinceCode } from '../seed/regions'
 
 /** A new token for the same user; the one it replaces stops working. */
 const refreshToken: ApiHandler = (ctx) => {
@@ -44,6 +44,8 @@ const regionGet: ApiHandler = () => {
     }
     city.areas.push({ id: d.adcode, name: d.district })
   }
+  for (const c of CITIES_WITHOUT_AREAS) provinces.get(c.province)?.citys.push({ id: c.id, name: c.name, areas: [] })
+  for (const p of PROVINCES_WITHOUT_CITIES) provinces.set(p.id, { ...p, citys: [] })
   return ok([...provinces.values()])
 }
 

@@ -25,6 +25,13 @@ export const DISTRICTS: District[] = [
   { province: '重庆市', city: '', district: '渝中区', adcode: '500103', citycode: '023', township: '解放碑街道', street: '民族路', lng: 106.577, lat: 29.5576 },
 ]
 
+/**
+ * Levels of the region tree with nothing below them, as the real tree has them: a province
+ * listed without its cities and a prefecture-level city without districts.
+ */
+export const PROVINCES_WITHOUT_CITIES = [{ id: '710000', name: '台湾省' }]
+export const CITIES_WITHOUT_AREAS = [{ province: '440000', id: '441900', name: '东莞市' }]
+
 /** The city name a person would say: the province itself for a municipality. */
 export function cityName(d: District): string {
   return d.city || d.province

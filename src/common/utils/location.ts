@@ -2,15 +2,18 @@ import { MAP_HOST, MAP_KEY } from '@/common/api/config'
 import type { CurrentLocation, GeocodedAddress, RegeoReply } from '@/common/api/types'
 import { ADDRESS_KEY } from '@/common/constants/storageKey'
 import { request } from '@/platform/http'
-import { getLocation } from '@/platform/location'
-import { chooseLocation } from '@/platform/mapPicker'
+import { getLocation, wgs84ToGcj02, type Position } from '@/platform/location'
+import { chooseLocation, type PickedPlace } from '@/platform/mapPicker'
+import { isStandinError } from '@/platform/standin'
 import { setStorage } from '@/platform/storage'
+import { toNumber } from './number'
 import { readStored } from './stored'
 import { goBack } from './pageUtil'
 import { stringifyUrlParams } from './url'
 
 // Failures here (position refused, picker left, no usable map reply) end without a
-// result and without a message: callers keep what they had.
+// result and without a message, callers keeping what they had; only the address form's map
+// choice says why it brought no place.
 
 export interface LocationParts {
   REGION_PROVINCE: string
@@ -78,21 +81,52 @@ export async function currAddress(): Promise<void> {
 export async function selectAddress(longitude: string, latitude: string): Promise<void> {
   const geocoded = await restLocation(latitude, longitude)
   if (!geocoded) return
-  writeLocation(() => ({ city: geocoded.city, city_code: geocoded.city_code }))
+  writeLocation(() => ({ city: geocoded.city, city_code: geocoded.city_code, city_latitude: latitude, city_longitude: longitude }))
   goBack()
 }
 
-/** A place the user picks on the map, with its region names and codes; null when left. */
-export async function choiceAddress(): Promise<GeocodedAddress | null> {
+export type PlaceChoice = { kind: 'picked'; place: GeocodedAddress } | { kind: 'left' } | { kind: 'failed'; msg: string }
+
+/** Where the map opens when the phone keeps its position to itself: the centre of Beijing (GCJ-02). */
+export const DEFAULT_MAP_START: Position = { latitude: 39.908823, longitude: 116.39747 }
+
+function pointOf(latitude: unknown, longitude: unknown): Position | null {
+  const point = { latitude: toNumber(latitude), longitude: toNumber(longitude) }
+  return point.latitude !== 0 && point.longitude !== 0 ? point : null
+}
+
+/**
+ * The phone's position; refused, the place in hand (`near`, GCJ-02), the city picked in the
+ * city choice, the last position the phone gave, or a default.
+ */
+async function mapStart(near?: { latitude?: unknown; longitude?: unknown }): Promise<Position> {
   try {
-    const start = await getLocation('gcj02')
-    const place = await chooseLocation(start)
-    const { ADDRESS } = formatLocation(place.address)
-    return await restLocation(String(place.latitude), String(place.longitude), ADDRESS)
+    return await getLocation('gcj02')
   } catch (err) {
-    console.log('no place chosen', err)
-    return null
+    console.log('map opened without the position', err)
   }
+  const stored = storedLocation()
+  const last = pointOf(stored.latitude, stored.longitude)
+  return (
+    pointOf(near?.latitude, near?.longitude) ??
+    pointOf(stored.city_latitude, stored.city_longitude) ??
+    (last ? wgs84ToGcj02(last) : DEFAULT_MAP_START)
+  )
+}
+
+/** A place the user picks on the map, with its region names and codes; left or failed, the reason. */
+export async function choiceAddress(near?: { latitude?: unknown; longitude?: unknown }): Promise<PlaceChoice> {
+  let place: PickedPlace
+  try {
+    place = await chooseLocation(await mapStart(near))
+  } catch (err) {
+    if (isStandinError(err) && err.cancelled) return { kind: 'left' }
+    console.log('map picker failed', err)
+    return { kind: 'failed', msg: '地图暂时无法打开，请稍后再试' }
+  }
+  const { ADDRESS } = formatLocation(place.address)
+  const geocoded = await restLocation(String(place.latitude), String(place.longitude), ADDRESS)
+  return geocoded ? { kind: 'picked', place: geocoded } : { kind: 'failed', msg: '未能识别所选位置，请重新选择' }
 }
 
 const CITY_ENDS = ['市', '地区', '特别行政区']

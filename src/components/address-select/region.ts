@@ -8,7 +8,7 @@ const node = (id: unknown, name: unknown, children: RegionNode[] = []): RegionNo
   children,
 })
 
-/** The back end's province → city → area lists as picker nodes; read afresh on every call. */
+/** The back end's province → city → area lists as picker nodes. */
 export function toRegionTree(data: unknown): RegionNode[] {
   if (!Array.isArray(data)) return []
   return (data as RegionReplyProvince[]).map((p) =>
@@ -35,14 +35,26 @@ export interface RegionChoice {
 
 const indexOf = (nodes: RegionNode[], id: string): number => Math.max(0, nodes.findIndex((n) => n.value === id))
 
-/** Where the columns start: at three given ids (an unknown id falls back to its column's first), else at the top. */
-export function initialPositions(tree: RegionNode[], ids: readonly string[]): RegionPositions {
-  if (ids.length < 3 || ids.some((id) => !id)) return [0, 0, 0]
-  const p = indexOf(tree, ids[0])
+const lookUp = (tree: RegionNode[], ids: readonly string[]): RegionPositions => {
+  const p = indexOf(tree, ids[0] ?? '')
   const cities = tree[p]?.children ?? []
-  const c = indexOf(cities, ids[1])
-  const a = indexOf(cities[c]?.children ?? [], ids[2])
-  return [p, c, a]
+  const c = indexOf(cities, ids[1] ?? '')
+  return [p, c, indexOf(cities[c]?.children ?? [], ids[2] ?? '')]
+}
+
+/**
+ * Whether the ids name a region: a province, and a city and an area wherever that level has
+ * entries, since a province without cities or a city without areas is chosen with empty ids below it.
+ */
+export function namesRegion(tree: RegionNode[], ids: readonly string[]): boolean {
+  if (ids.length < 3 || !ids[0]) return false
+  const columns = regionColumns(tree, lookUp(tree, ids))
+  return ids.slice(0, 3).every((id, i) => id !== '' || columns[i].length === 0)
+}
+
+/** Where the columns start: at the region the ids name (an unknown id falls back to its column's first), else at the top. */
+export function initialPositions(tree: RegionNode[], ids: readonly string[]): RegionPositions {
+  return namesRegion(tree, ids) ? lookUp(tree, ids) : [0, 0, 0]
 }
 
 /** The three columns at these positions; a level without entries is an empty column. */

@@ -115,15 +115,18 @@ export function useDatePick(startTime = '', endTime = '') {
     if (!list.length) return
     const h = Math.min(Math.max(hourPos, 0), list.length - 1)
     const chosen = `${dayOf(days[d])} ${list[h]}:00:00`
+    changed.value = true
     if (dateIndex.value === 0) {
       passageStart.value = chosen
       passageEnd.value = ''
     } else if (toDate(chosen).getTime() > toDate(passageStart.value).getTime()) {
       passageEnd.value = chosen
+    } else {
+      // A return at or before the start is not taken: the wheels go back to the time the tab
+      // shows, so they never show a time the period does not hold.
+      openTab(1)
+      return
     }
-    // A return at or before the start is not taken, yet the wheels stay where they were
-    // turned, so a later hour of that same day can be chosen next.
-    changed.value = true
     atDateStr.value = days[d]
     dateValue.value[dateIndex.value] = [d, h]
   }

@@ -9,8 +9,13 @@ export function couponScopeText(type: unknown): string {
   return '限' + (couponTypeNames[String(type ?? '')] ?? '') + '商城可用'
 }
 
-/** A number of days, or the two dates of the validity joined by "~". */
+/** The two dates of a coupon's validity joined by "~". */
+export function couponPeriodText(coupon: Pick<CouponRecord, 'create_time' | 'expiry_time'>): string {
+  return `${timeFormat(coupon.create_time, 'yyyy-MM-dd')}~${timeFormat(coupon.expiry_time, 'yyyy-MM-dd')}`
+}
+
+/** A claimable coupon's validity: a number of days, or its two dates. */
 export function couponValidityText(coupon: CouponRecord): string {
   if (toNumber(coupon.time_type) === 1) return `${coupon.expiry_day ?? ''}天内有效`
-  return `${timeFormat(coupon.create_time, 'yyyy-MM-dd')}~${timeFormat(coupon.expiry_time, 'yyyy-MM-dd')}`
+  return couponPeriodText(coupon)
 }

@@ -5,6 +5,9 @@ export interface CurrentLocation {
   longitude?: string
   city?: string
   city_code?: string
+  /** The point of a city picked in the city choice (GCJ-02), where the map opens without a position. */
+  city_latitude?: string
+  city_longitude?: string
   [key: string]: unknown
 }
 
