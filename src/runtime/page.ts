@@ -153,3 +153,46 @@ const IN_LAYER: InjectionKey<boolean> = Symbol('in screen layer')
 export function usePage(): PageContext | undefined {
   return pageContext() ?? undefined
 }
+
+/** Schedules a move of the screen; resolves true once the move has run, false when it was dropped. */
+export type ScreenMove = (ms: number, move: () => unknown) => Promise<boolean>
+
+/**
+ * A move the screen schedules after a success ("toast, then back", the next step): it belongs
+ * to that screen, so it runs only if the screen is still the one shown when the delay ends.
+ * Going back or opening another screen over it drops the move, so it never closes or replaces
+ * a screen the user went to meanwhile. One move is pending per caller; a new one replaces it.
+ */
+export function useScreenMove(): ScreenMove {
+  const page = pageContext()
+  let pending: { timer: ReturnType<typeof setTimeout>; settle: (moved: boolean) => void } | null = null
+  const left = () => !!page && (page.phase === 'hidden' || page.phase === 'unloaded')
+
+  function drop(): void {
+    if (!pending) return
+    clearTimeout(pending.timer)
+    pending.settle(false)
+    pending = null
+  }
+  onHide(drop)
+  onUnload(drop)
+  if (getCurrentInstance()) onUnmounted(drop)
+
+  return (ms, move) => {
+    drop()
+    // A reply that came after the user had left schedules nothing.
+    if (left()) return Promise.resolve(false)
+    return new Promise<boolean>((resolve) => {
+      const timer = setTimeout(async () => {
+        pending = null
+        if (left()) return resolve(false)
+        try {
+          await move()
+        } finally {
+          resolve(true)
+        }
+      }, ms)
+      pending = { timer, settle: resolve }
+    })
+  }
+}

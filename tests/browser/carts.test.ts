@@ -113,6 +113,19 @@ describe('mall', () => {
     expect(await confirm.locator('.order-goods-list__name').count()).toBe(1)
     expect(await confirm.getByText('租期').count()).toBe(0)
   })
+
+  it('a burst of taps on "结算" opens one checkout, priced once', async () => {
+    await openApp(page, { hash: '/pages/PreferentialMall/GoodsCart/index', storage: await signedInStorage() })
+    const cart = screen('PreferentialMall/GoodsCart')
+    const row = cart.locator('.cart-row', { hasText: CHARGER })
+    await row.locator('.cart-check').click()
+    await cart.getByRole('button', { name: '结算(1)' }).click({ clickCount: 3, delay: 0 })
+    await expect.poll(() => topRoute(page)).toBe('OrderConfirm')
+    await expect.poll(async () => (await sent('orderView')).length).toBe(1)
+    await page.waitForTimeout(1000)
+    expect(await page.locator('[data-route="OrderConfirm"]').count()).toBe(1)
+    expect(await sent('orderView')).toHaveLength(1)
+  })
 })
 
 describe('a first cart read that fails', () => {

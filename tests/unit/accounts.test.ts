@@ -1,15 +1,17 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Pinia } from 'pinia'
+import { ajax } from '@/common/api/ajax'
+import { url } from '@/common/api/url'
 import { storageKey } from '@/common/constants/storageKey'
 import { useStore } from '@/common/store'
 import { cacheSizeText } from '@/common/utils/fileSize'
 import { feedbackState, showModal } from '@/platform/feedback'
 import { uploadFile } from '@/platform/upload'
-import { request } from '@/platform/http'
+import { request, type HttpResponse } from '@/platform/http'
 import { setStandin } from '@/platform/standin'
 import { getStorage, setStorage } from '@/platform/storage'
 import { navigateTo } from '@/runtime'
-import { deferred, freshApp } from './support/fakes'
+import { deferred, freshApp, reply } from './support/fakes'
 import { backend, bodies, buttonByText, isShown, settle, stackNames, startScreens, type Answer } from './support/screens'
 import type { UrlKey } from '@/common/api/url'
 
@@ -273,6 +275,67 @@ describe('settings', () => {
     expect(getStorage(storageKey.USER_INFO)).toBeUndefined()
     expect(useStore().userOnline).toBe(false)
     expect(stackNames()).toEqual(['Page1'])
+  })
+
+  const CHECKOUT = {
+    [storageKey.SELECT_USER_ADDRESS]: { uuid: 'a1', consignee: '陈晓' },
+    [storageKey.ORDER_CONFIRM_GOODS_LIST]: [{ id: 'r1', goods_uuid: 'g1', num: 1 }],
+    [storageKey.ORDER_CONFIRM_FULL_DATA]: { deliver_type: 'EXPRESS' },
+  }
+  const sessionKeys = [storageKey.TOKEN_INFO, storageKey.USER_INFO, ...Object.keys(CHECKOUT)]
+
+  /** Signed out for good: on the home tab, nothing of the user stored or held, no sign-in screen, no message. */
+  async function expectSignedOutForGood(): Promise<void> {
+    await settle()
+    expect(toastText()).toBeNull()
+    await settle(2000)
+    expect(stackNames()).toEqual(['Page1'])
+    expect(sessionKeys.filter((key) => getStorage(key) !== undefined)).toEqual([])
+    expect(useStore().$state).toMatchObject({ userInfo: {}, userOnline: false, tokenInfo: {} })
+  }
+
+  const replies: [string, HttpResponse | Error][] = [
+    ['an expired token', reply({ code: 0, msg: '登录已过期，请重新登录' })],
+    ['refresh_token', reply({ code: 1, msg: '', refresh_token: 1 })],
+    ['re_login', reply({ code: 0, msg: '登录已过期，请重新登录', re_login: 1 })],
+    ['HTTP 500', reply({ code: 0, msg: '服务器错误' }, 500)],
+    ['no reply', new Error('offline')],
+  ]
+
+  it.each(replies)('sign-out answered with %s stays final and takes the checkout with it', async (_, answer) => {
+    Object.entries(CHECKOUT).forEach(([key, value]) => setStorage(key, value))
+    await open('/pages/SetUp/index')
+    const logout = answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)
+    vi.mocked(request).mockClear().mockReturnValueOnce(logout)
+    await tap('退出当前账号')
+    await expectSignedOutForGood()
+    expect(vi.mocked(request).mock.calls.map(([req]) => [req.url.split('/v1/')[1], req.header?.Token])).toEqual([['user/accounts/logout', 't-1']])
+  })
+
+  it.each(replies.slice(1, 3))('a reply from before the sign-out with %s changes nothing after it', async (_, answer) => {
+    const late = deferred<HttpResponse>()
+    await open('/pages/SetUp/index')
+    vi.mocked(request).mockReturnValueOnce(late.promise)
+    const before = ajax({ url: url.userRead }).catch(() => undefined)
+    await tap('退出当前账号')
+    late.resolve(answer as HttpResponse)
+    await before
+    await expectSignedOutForGood()
+    expect(posted()).not.toContain('common/helpers/refresh_token')
+  })
+
+  it('a renewal on its way at the sign-out stores no token', async () => {
+    const renewal = deferred<HttpResponse>()
+    await open('/pages/SetUp/index')
+    vi.mocked(request).mockResolvedValueOnce(reply({ code: 1, refresh_token: 1 })).mockReturnValueOnce(renewal.promise)
+    const before = ajax({ url: url.userRead }).catch(() => undefined)
+    await settle()
+    expect(posted()).toEqual(['user/users/read', 'common/helpers/refresh_token'])
+    await tap('退出当前账号')
+    renewal.resolve(reply({ code: 1, token_info: { token: 't-2' } }))
+    await before
+    await expectSignedOutForGood()
+    expect(posted().filter((path) => path === 'user/users/read')).toHaveLength(1)
   })
 })
 

@@ -1,7 +1,7 @@
 import { request, type HttpResponse } from '@/platform/http'
 import { currentScreen, hideLoading, showLoading } from '@/platform/feedback'
 import { useStore } from '@/common/store'
-import { scheduleRelogin } from '@/common/store/session'
+import { scheduleRelogin, sessionGeneration } from '@/common/store/session'
 import { toastMsgDelay } from '@/common/utils/toast'
 import { buildRequest } from './build'
 import { takeEarly } from './early'
@@ -36,6 +36,8 @@ interface SettleOptions {
   isShowToast: boolean
   errDealFunction?: (body: unknown) => void
   allowRefresh: boolean
+  /** The session the request went out in (`sessionGeneration`). */
+  session: number
 }
 
 async function settle(reply: HttpResponse, built: BuiltRequest, opts: SettleOptions): Promise<ResponseEnvelope> {
@@ -52,6 +54,9 @@ async function settle(reply: HttpResponse, built: BuiltRequest, opts: SettleOpti
   const envelope = body
   const code = envelope.code ?? 0
   const msg = typeof envelope.msg === 'string' ? envelope.msg : ''
+  // An expiry or renewal asked for a session that has ended since (a sign-out) changes nothing:
+  // no second sign-out, no sign-in screen, no token stored for a user who is gone.
+  if ((isSet(envelope.re_login) || isSet(envelope.refresh_token)) && opts.session !== sessionGeneration()) throw reply
   if (isSet(envelope.re_login)) {
     toastMsgDelay(msg)
     scheduleRelogin(RELOGIN_DELAY)
@@ -93,6 +98,7 @@ export function ajax<T = unknown>(options: RequestOptions): Promise<ResponseEnve
 export function ajax(options: RequestOptions): Promise<ResponseEnvelope<unknown>> {
   return (async () => {
     const built = buildRequest(options)
+    const session = sessionGeneration()
     // The indicator belongs to the screen that made the call, even if it shows 300 ms later.
     const owner = currentScreen()
     const timer = options.isShowLoading
@@ -103,6 +109,7 @@ export function ajax(options: RequestOptions): Promise<ResponseEnvelope<unknown>
         isShowToast: !!options.isShowToast,
         errDealFunction: options.errDealFunction,
         allowRefresh: true,
+        session,
       })
     } finally {
       if (options.isShowLoading) {
@@ -121,5 +128,14 @@ export function isNoReply(failure: unknown): boolean {
 /** Sends a built request once more with the token now stored; a second renewal request fails it. */
 function resend(built: BuiltRequest): Promise<ResponseEnvelope> {
   const again = buildRequest({ url: built.url, method: built.method, data: built.data, header: built.header })
-  return send(again, { isShowToast: false, allowRefresh: false })
+  return send(again, { isShowToast: false, allowRefresh: false, session: sessionGeneration() })
+}
+
+/**
+ * Tells the back end something whose answer changes nothing on the phone: no message, no
+ * renewal, no sign-in screen, no network state. It carries the token stored at the call.
+ */
+export function ajaxQuiet(options: RequestOptions): void {
+  const built = buildRequest(options)
+  request({ url: built.url, method: built.method, data: built.data, header: built.header }).catch(() => undefined)
 }

@@ -21,6 +21,8 @@ async function renew(header: BuiltRequest['header']): Promise<void> {
       throw err
     },
   )
+  // Signed out (or in as someone else) while the renewal was on its way: the new token is nobody's here.
+  if (readStored(storageKey.TOKEN_INFO)?.token !== header.Token) throw reply
   const body = reply.data
   const tokenInfo = (body?.token_info ?? body?.data) as TokenInfo | undefined
   if (reply.statusCode !== 200 || body?.code !== 1 || !tokenInfo?.token) {

@@ -1,24 +1,11 @@
-import { onUnmounted } from 'vue'
 import { goBack } from '@/common/utils/pageUtil'
-import { onUnload } from '@/runtime'
+import { useScreenMove } from '@/runtime'
 
 /**
- * Goes back a moment after a success, so its toast is seen; a screen the user already left
- * by hand closes nothing more.
+ * Goes back a moment after a success, so its toast is seen; once the user has left the screen
+ * by hand (or covered it), nothing more is closed.
  */
-export function useLeaveAfter() {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const cancel = () => {
-    clearTimeout(timer)
-    timer = undefined
-  }
-  onUnload(cancel)
-  onUnmounted(cancel)
-  return function leaveAfter(ms: number): void {
-    cancel()
-    timer = setTimeout(() => {
-      timer = undefined
-      goBack()
-    }, ms)
-  }
+export function useLeaveAfter(): (ms: number) => Promise<boolean> {
+  const later = useScreenMove()
+  return (ms) => later(ms, goBack)
 }

@@ -6,9 +6,9 @@ import { saveUserInfo } from '@/common/store/session'
 import { isBindMobileGet } from '@/common/utils/accountUtil'
 import { mobileChecks, runChecks, smsCodeChecks } from '@/common/utils/checks'
 import { toNumber } from '@/common/utils/number'
-import { submitOnce } from '@/common/utils/once'
-import { goBack } from '@/common/utils/pageUtil'
+import { submitThenLeave } from '@/common/utils/once'
 import { errDealFunction } from '@/common/utils/refusal'
+import { useLeaveAfter } from './useLeaveAfter'
 import { useSmsCode } from './useSmsCode'
 
 export const BACK_DELAY = 500
@@ -31,6 +31,7 @@ export function useMobileBinding() {
   const code = ref('')
   // Shown as bound until the check says otherwise.
   const isBindMobile = ref(1)
+  const leaveAfter = useLeaveAfter()
 
   function ask(): Promise<number | null> {
     return isBindMobileGet().then(
@@ -45,19 +46,21 @@ export function useMobileBinding() {
     return check
   }
 
-  const submit = submitOnce(async () => {
-    if (!runChecks([...mobileChecks(mobile.value), ...smsCodeChecks(code.value)])) return
+  // A taken binding ignores taps until the screen has gone.
+  const submit = submitThenLeave(async () => {
+    if (!runChecks([...mobileChecks(mobile.value), ...smsCodeChecks(code.value)])) return false
     const state = await bindState()
     // Still unknown: the request function has shown why, and nothing is posted.
-    if (state === null) return
+    if (state === null) return false
     const number = mobile.value
     try {
       await ajax({ url: url[bindEndpointFor(state)], data: { mobile: number, code: code.value }, isShowLoading: true, errDealFunction })
     } catch {
-      return
+      return false
     }
     await saveUserInfo({ ...store.userInfo, mobile: number })
-    setTimeout(() => goBack(), BACK_DELAY)
+    void leaveAfter(BACK_DELAY)
+    return true
   })
 
   return { mobile, code, isBindMobile, sendMsg, sendCode: () => codeSend(mobile.value), submit }

@@ -3,6 +3,7 @@ import { url } from '@/common/api/url'
 import type { GoodsRecord, OrderConfirmGoods, OrderFullData, SpecChoice } from '@/common/api/types'
 import { storageKey } from '@/common/constants/storageKey'
 import { setStorage } from '@/platform/storage'
+import { submitOnce } from '@/common/utils/once'
 import { goPage } from '@/common/utils/pageUtil'
 import { randomString } from '@/common/utils/text'
 import { toastMsg } from '@/common/utils/toast'
@@ -10,15 +11,17 @@ import { toastMsg } from '@/common/utils/toast'
 /** The fields of a cart row that travel to order confirmation. */
 export type HandOffCartRow = Partial<Omit<OrderConfirmGoods, 'id'>>
 
-function writeHandOff(rows: OrderConfirmGoods[], options: OrderFullData): void {
+// One checkout per tap burst: a hand-over while the last one is still opening its screen is
+// dropped, before it could replace what that screen is about to read.
+const writeHandOff = submitOnce(async (rows: OrderConfirmGoods[], options: OrderFullData): Promise<void> => {
   // Every hand-over replaces both keys; nothing accumulates.
   setStorage(storageKey.ORDER_CONFIRM_GOODS_LIST, rows)
   setStorage(storageKey.ORDER_CONFIRM_FULL_DATA, options)
-  goPage('OrderConfirm')
-}
+  await goPage('OrderConfirm')
+})
 
 /** Hands one goods with its chosen specification and options to order confirmation. */
-export function goBuy(goods: GoodsRecord, choice: SpecChoice = {}, options: OrderFullData = {}): void {
+export function goBuy(goods: GoodsRecord, choice: SpecChoice = {}, options: OrderFullData = {}): Promise<void> {
   const row: OrderConfirmGoods = {
     id: randomString(),
     spec_group_id_str: choice.id_str || '',
@@ -36,11 +39,11 @@ export function goBuy(goods: GoodsRecord, choice: SpecChoice = {}, options: Orde
     delivers: goods.delivers,
     spec_group_id_arr: choice.spec_group_id_arr ?? [],
   }
-  writeHandOff([row], { ...options, delivers: goods.delivers })
+  return writeHandOff([row], { ...options, delivers: goods.delivers })
 }
 
 /** Hands cart rows, in their order, to order confirmation; the options go unchanged. */
-export function goBuyCart(rows: HandOffCartRow[] = [], options: OrderFullData = {}): void {
+export async function goBuyCart(rows: HandOffCartRow[] = [], options: OrderFullData = {}): Promise<void> {
   if (!rows.length) {
     toastMsg('请选择商品')
     return
@@ -57,19 +60,19 @@ export function goBuyCart(rows: HandOffCartRow[] = [], options: OrderFullData = 
       spec_group_id_arr: row.spec_group_id_arr ?? [],
     }),
   )
-  writeHandOff(goods, options)
+  await writeHandOff(goods, options)
 }
 
 /**
  * Hands mall cart rows to order confirmation: eight fields each and no flow, so they are
  * purchases, with empty options so that nothing of an earlier hand-over reaches this order.
  */
-export function goBuyGoodsCart(rows: HandOffCartRow[]): void {
+export async function goBuyGoodsCart(rows: HandOffCartRow[]): Promise<void> {
   if (!rows.length) {
     toastMsg('请选择商品')
     return
   }
-  writeHandOff(rows.map(purchaseGoods), {})
+  await writeHandOff(rows.map(purchaseGoods), {})
 }
 
 /** The eight fields of a cart row that every order confirmation reads; a rental row adds its own. */

@@ -1,7 +1,7 @@
 import { ajax } from '@/common/api/ajax'
 import type { RequestOptions } from '@/common/api/types'
 import { submitThenLeave } from '@/common/utils/once'
-import { goBack } from '@/common/utils/pageUtil'
+import { useLeaveAfter } from './useLeaveAfter'
 
 /** Long enough for the reply's message to be seen before the screen closes; a screen may wait longer. */
 export const BACK_DELAY = 300
@@ -13,6 +13,7 @@ export const BACK_DELAY = 300
  * screen has gone send nothing more.
  */
 export function useSendAndBack(build: () => RequestOptions | null, delay = BACK_DELAY) {
+  const leaveAfter = useLeaveAfter()
   return submitThenLeave(async () => {
     const request = build()
     if (!request) return false
@@ -21,7 +22,7 @@ export function useSendAndBack(build: () => RequestOptions | null, delay = BACK_
     } catch {
       return false
     }
-    setTimeout(() => goBack(), delay)
+    void leaveAfter(delay)
     return true
   })
 }

@@ -11,10 +11,31 @@ export async function saveUserInfo(user: UserInfo): Promise<void> {
   await useStore().changeUserInfo(user)
 }
 
-/** Signed-out state: both keys gone and the store empty. No request is sent. */
+// What goes with the session: the sign-in, and the checkout the user was preparing (the chosen
+// address and the handed-over rows), which the next person on the phone must not find.
+const SESSION_KEYS = [
+  storageKey.TOKEN_INFO,
+  storageKey.USER_INFO,
+  storageKey.SELECT_USER_ADDRESS,
+  storageKey.ORDER_CONFIRM_GOODS_LIST,
+  storageKey.ORDER_CONFIRM_FULL_DATA,
+] as const
+
+let generation = 0
+
+/** Which session a request goes out in: the number changes whenever a session is cleared. */
+export const sessionGeneration = (): number => generation
+
+// However many replies say the sign-in expired, one sign-out runs and one sign-in screen opens.
+let relogin: ReturnType<typeof setTimeout> | undefined
+
+/** Signed-out state: the session's keys gone and the store empty. No request is sent. */
 export async function clearSession(): Promise<void> {
-  removeStorage(storageKey.TOKEN_INFO)
-  removeStorage(storageKey.USER_INFO)
+  generation++
+  // A sign-in screen still due from an earlier expiry belongs to the session now gone.
+  clearTimeout(relogin)
+  relogin = undefined
+  for (const key of SESSION_KEYS) removeStorage(key)
   const store = useStore()
   await store.changeUserInfo({})
   await store.changeUserOnline(false)
@@ -26,9 +47,6 @@ export async function dealRelogin(): Promise<void> {
   await clearSession()
   if (!isSignInOnTop()) goLogin()
 }
-
-// However many replies say the sign-in expired, one sign-out runs and one sign-in screen opens.
-let relogin: ReturnType<typeof setTimeout> | undefined
 
 /** Runs `dealRelogin` after `delay` ms, unless one is already on its way. */
 export function scheduleRelogin(delay: number): void {

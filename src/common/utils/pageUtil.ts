@@ -26,9 +26,12 @@ export type GoPageArgs<R extends RouteName> = NoQuery extends RouteQuery<R>
   ? [params?: RouteQuery<R>, mode?: OpenMode, root?: string]
   : [params: RouteQuery<R>, mode?: OpenMode, root?: string]
 
-/** Opens a screen by route name with that route's query; a refused navigation is only logged. */
-export function goPage<R extends RouteName>(name: R, ...[params, mode, root]: GoPageArgs<R>): void {
-  open(name, params ?? {}, mode, root)
+/**
+ * Opens a screen by route name with that route's query; a refused navigation is only logged.
+ * Resolves once the screen is open (or refused), so a tap may wait for the screen it opens.
+ */
+export function goPage<R extends RouteName>(name: R, ...[params, mode, root]: GoPageArgs<R>): Promise<void> {
+  return open(name, params ?? {}, mode, root)
 }
 
 /** For a name and query that come from outside the code, such as the address the app was opened at. */
@@ -42,14 +45,14 @@ function open(
   params: Readonly<Record<string, QueryValue | undefined>>,
   mode: OpenMode = 'navigateTo',
   root = 'pages',
-): void {
+): Promise<void> {
   const path = '/' + root + '/' + name + '/index'
   const address = path + stringifyUrlParams(params)
   const flags = routeFlags(name)
   const openMode: OpenMode = flags.tab && mode === 'navigateTo' ? 'switchTab' : mode
   if (!useStore().userOnline && flags.signIn) {
     goLogin()
-    return
+    return Promise.resolve()
   }
   let opened: Promise<void>
   switch (openMode) {
@@ -67,11 +70,11 @@ function open(
       opened = switchTab(path)
       break
     default:
-      return
+      return Promise.resolve()
   }
-  opened.catch(logFailure)
+  return opened.catch(logFailure)
 }
 
-export function goBack(delta = 1): void {
-  navigateBack(delta).catch(logFailure)
+export function goBack(delta = 1): Promise<void> {
+  return navigateBack(delta).catch(logFailure)
 }

@@ -86,10 +86,10 @@ async function payOnPhone(endpoint: string, provider: PaymentProvider, params: P
   return 'paid'
 }
 
-function leaveUnpaid(provider: PaymentProvider, params: PayParams, outcome: PhonePayOutcome): void {
+async function leaveUnpaid(provider: PaymentProvider, params: PayParams, outcome: PhonePayOutcome): Promise<void> {
   const road = unpaidRoad(provider, phonePayBody(params).pay_order_type, outcome === 'cancelled')
   if (road.kind === 'stayWithMessage') toastMsg(road.msg)
-  else if (road.kind === 'orderDetail') goPage('OrderDetail', { order_no: params.order_no }, 'redirectTo')
+  else if (road.kind === 'orderDetail') await goPage('OrderDetail', { order_no: params.order_no }, 'redirectTo')
 }
 
 const goDetection = (params: PayParams) => goPage('OrderPayRedirect', { order_no: params.order_no }, 'redirectTo')
@@ -97,15 +97,15 @@ const goDetection = (params: PayParams) => goPage('OrderPayRedirect', { order_no
 /** Alipay: a success goes on to detection; otherwise the payment screen stays. */
 export async function aliPay(params: PayParams): Promise<void> {
   const outcome = await payOnPhone(url.payAliApp, 'alipay', params)
-  if (outcome === 'paid') goDetection(params)
-  else if (outcome !== 'unprepared') leaveUnpaid('alipay', params, outcome)
+  if (outcome === 'paid') await goDetection(params)
+  else if (outcome !== 'unprepared') await leaveUnpaid('alipay', params, outcome)
 }
 
 /** WeChat Pay: a success goes on to detection; a cancelled or failed order payment shows the order instead. */
 export async function wechatPay(params: PayParams): Promise<void> {
   const outcome = await payOnPhone(url.payWechatApp, 'wxpay', params)
-  if (outcome === 'paid') goDetection(params)
-  else if (outcome !== 'unprepared') leaveUnpaid('wxpay', params, outcome)
+  if (outcome === 'paid') await goDetection(params)
+  else if (outcome !== 'unprepared') await leaveUnpaid('wxpay', params, outcome)
 }
 
 /** The wallet: the back end pays alone, so the result opens at once, on top. */
@@ -115,5 +115,5 @@ export async function walletPay(params: PayParams): Promise<void> {
   } catch {
     return
   }
-  goPage('OrderPaySuccuess', { order_no: params.order_no })
+  await goPage('OrderPaySuccuess', { order_no: params.order_no })
 }
