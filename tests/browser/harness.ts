@@ -105,11 +105,10 @@ export function topRoute(page: Page): string {
   return m ? m[1] : ''
 }
 
-/** A finger pull from near the top of the screen, as a user starts a pull-down refresh. */
-export async function pullDown(page: Page, distance = 260): Promise<void> {
+/** A finger pull from near the top of the screen (or from `y`), as a user starts a pull-down refresh. */
+export async function pullDown(page: Page, distance = 260, y = 160): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const x = 187
-  const y = 160
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let step = 1; step <= 10; step++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 10 }] })
