@@ -147,3 +147,32 @@ describe('session', () => {
     expect(res.status).toBe(404)
   })
 })
+
+describe('copies', () => {
+  it('copies a row until the total matches, each copy its own record, paged by the list rules', async () => {
+    const { token, user } = await backend.signIn()
+    const made = await backend.control('copies', { table: 'addresses', where: { user_uuid: user.uuid }, total: 25, mark: 'consignee' })
+    expect(made.uuids).toHaveLength(23)
+    const page = (n: number) => backend.api('/v1/user/addresses/list', { page: { page_num: n, page_limit: 10 } }, token)
+    const [first, third] = [await page(1), await page(3)]
+    expect(first.page.data_count).toBe(25)
+    expect(third.data).toHaveLength(5)
+    const rows = [...first.data, ...(await page(2)).data, ...third.data]
+    expect(new Set(rows.map((r: { uuid: string }) => r.uuid)).size).toBe(25)
+    const marked = rows.map((r: { consignee: string }) => r.consignee).filter((name: string) => / #\d+$/.test(name))
+    expect(new Set(marked).size).toBe(23)
+    // Another user's list is untouched.
+    const other = await backend.signIn({ mobile: '13911110001' })
+    expect((await backend.api('/v1/user/addresses/list', {}, other.token)).page.data_count).toBe(0)
+  })
+
+  it.each([
+    [{ table: 'nowhere', total: 3 }, 400],
+    [{ table: 'addresses', total: 0 }, 400],
+    [{ table: 'addresses', where: { consignee: 'nobody' }, total: 3 }, 404],
+    [{ table: 'addresses', where: { tag: '家' }, set: { tag: '公司' }, total: 3 }, 400],
+  ])('refuses %j', async (body, status) => {
+    const res = await fetch(`${backend.url}/__test/copies`, { method: 'POST', body: JSON.stringify(body) })
+    expect(res.status).toBe(status)
+  })
+})

@@ -20,6 +20,8 @@ export interface PageContext {
   mounted: boolean
   scrollTop: number
   el: HTMLElement | null
+  /** New content came: asks the page's scroll area whether it is still at its end (unfilled). */
+  checkBottom: () => void
 }
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
@@ -43,6 +45,7 @@ export function createPageContext(id: number, name: string, query: PageQuery): P
     mounted: false,
     scrollTop: 0,
     el: null,
+    checkBottom: () => undefined,
   }
 }
 
@@ -54,6 +57,12 @@ export function fireHooks(ctx: PageContext, kind: HookKind, arg?: unknown): void
       console.error(`[page ${ctx.name}] ${kind} handler failed`, err)
     }
   }
+}
+
+/** A pull-down on the page, wherever the user pulled: its handlers, or an at once ended pull. */
+export function runPullDown(ctx: PageContext): void {
+  if (ctx.hooks.pullDown.size === 0) ctx.refreshing.value = false
+  else fireHooks(ctx, 'pullDown')
 }
 
 // The first load and show of a page run before each component mounts, load first,

@@ -25,6 +25,11 @@ interface RouteEntry {
   tab?: boolean
   /** Reacts to a pull-down. */
   pullDown?: boolean
+  /**
+   * Fits the phone: the page itself never scrolls; the screen keeps its bars in place and its
+   * lists scroll in areas of their own, which also carry the screen's pull-down.
+   */
+  fill?: boolean
   /** Behind the sign-in gate of goPage; only this exact name, not its sub-routes. */
   signIn?: boolean
   query?: QueryOf<QueryShape>
@@ -66,11 +71,11 @@ export const routeTable = {
   ComWechatBindMobile: {},
   'SetUp/WechatAppletNotice': {},
   Page1: { tab: true, pullDown: true },
-  Page3: { tab: true, pullDown: true, query: query<{ goods_group_uuid?: string }>() },
+  Page3: { tab: true, pullDown: true, fill: true, query: query<{ goods_group_uuid?: string }>() },
   GoodsSearch: {},
   GoodsList: { query: query<{ keyword: string; order_flow_type_value: OrderFlowType }>() },
   GoodsCommon: { pullDown: true, query: query<{ goods_uuids: JoinedListText; keyword: string; group_uuid?: string }>() },
-  PreferentialMall: { query: query<{ goods_group_uuid?: string }>() },
+  PreferentialMall: { fill: true, query: query<{ goods_group_uuid?: string }>() },
   'PreferentialMall/GoodsList': { query: query<{ keyword: string; order_flow_type_value: OrderFlowType }>() },
   'PreferentialMall/GoodsCart': {},
   // A scanned link arrives as `q` holding goods_uuid in its own query; a shared card's path adds goods_id and the sharer.
@@ -91,7 +96,7 @@ export const routeTable = {
   },
   OrderPayRedirect: { query: query<OrderNo>() },
   OrderPaySuccuess: { query: query<OrderNo>() },
-  OrderList: { signIn: true, query: query<{ order_type?: OrderFlowType; status_flag?: string }>() },
+  OrderList: { signIn: true, fill: true, query: query<{ order_type?: OrderFlowType; status_flag?: string }>() },
   OrderDetail: { signIn: true, query: query<OrderDetailQuery>() },
   OrderCommonSuccuess: {
     query: query<
@@ -111,7 +116,7 @@ export const routeTable = {
   'OrderRefundDetail/Message': { query: query<{ return_order_no: string }>() },
   OrderExpress: { query: query<{ express_company: string; express_no: string }>() },
   OrderCommentCreate: { query: query<OrderRef>() },
-  UserComment: { signIn: true, pullDown: true },
+  UserComment: { signIn: true, pullDown: true, fill: true },
   Page5: { tab: true },
   UserAddress: { pullDown: true, query: query<AddressOrigin>() },
   'Other/MyAddress': { signIn: true, query: query<AddressOrigin>() },
@@ -119,25 +124,25 @@ export const routeTable = {
   UserMessageList: { pullDown: true },
   UserMessageDetail: { query: query<{ uuid: string }>() },
   UserVipCenter: { signIn: true },
-  UserWalletDetail: { signIn: true, pullDown: true },
+  UserWalletDetail: { signIn: true, pullDown: true, fill: true },
   UserWalletRecharge: { pullDown: true },
-  UserWalletCoupon: { pullDown: true },
+  UserWalletCoupon: { pullDown: true, fill: true },
   UserCoupon: { signIn: true },
-  'Other/MyCollection': { signIn: true },
-  'Other/MyFootprint': { signIn: true, pullDown: true },
+  'Other/MyCollection': { signIn: true, fill: true },
+  'Other/MyFootprint': { signIn: true, pullDown: true, fill: true },
   UserQuota: { signIn: true },
   'UserQuota/CreditCertification': {},
   'UserQuota/NameCertification': {},
   'UserQuota/CardCertification': {},
-  UserInvoicing: { signIn: true, pullDown: true },
-  'UserInvoicing/List': {},
+  UserInvoicing: { signIn: true, pullDown: true, fill: true },
+  'UserInvoicing/List': { fill: true },
   'UserInvoicing/Create': { query: query<{ uuids: UuidListText }>() },
   'Other/PromotionCenter': { signIn: true },
   'Other/PromotionCenter/MyPromotion': {},
-  'Other/PromotionCenter/CumulativeOrder': { pullDown: true },
+  'Other/PromotionCenter/CumulativeOrder': { pullDown: true, fill: true },
   'Other/PromotionCenter/CumulativeCustomer': { pullDown: true },
-  'Other/PromotionCenter/WithdrawalDetail': { pullDown: true, query: query<{ asset_type_value?: 'DRP' | 'MONEY' }>() },
-  'Other/PromotionCenter/PaymentDetail': { pullDown: true },
+  'Other/PromotionCenter/WithdrawalDetail': { pullDown: true, fill: true, query: query<{ asset_type_value?: 'DRP' | 'MONEY' }>() },
+  'Other/PromotionCenter/PaymentDetail': { pullDown: true, fill: true },
   'Other/PromotionCenter/WithdrawalImmediate': {
     query: query<{ asset_type_value?: 'DRP' | 'MONEY'; drawcash_type?: string }>(),
   },
@@ -176,6 +181,7 @@ export interface RouteFlags {
   /** The phone's back key leaves the app here. */
   root: boolean
   pullDown: boolean
+  fill: boolean
   signIn: boolean
 }
 
@@ -192,7 +198,13 @@ export function isTabRoute(name: string): name is TabRoute {
 export function routeFlags(name: string): RouteFlags {
   const entry = entryOf(name)
   const tab = entry.tab === true
-  return { tab, root: tab || name === entryRoute, pullDown: entry.pullDown === true, signIn: entry.signIn === true }
+  return {
+    tab,
+    root: tab || name === entryRoute,
+    pullDown: entry.pullDown === true,
+    fill: entry.fill === true,
+    signIn: entry.signIn === true,
+  }
 }
 
 export interface TabItem {

@@ -105,8 +105,11 @@ export function topRoute(page: Page): string {
   return m ? m[1] : ''
 }
 
-/** A finger put down at a point and moved `distance` pixels down (up when negative) in `steps` moves. */
-export async function touchDrag(page: Page, at: { x: number; y: number }, distance: number, steps = 10, stepMs = 16): Promise<void> {
+/**
+ * A finger put down at a point and moved `distance` pixels down (up when negative) in `steps`
+ * moves; with `holdMs` it rests before it lifts, so the content moves by the drag and no further.
+ */
+export async function touchDrag(page: Page, at: { x: number; y: number }, distance: number, steps = 10, stepMs = 16, holdMs = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const { x, y } = at
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
@@ -114,12 +117,16 @@ export async function touchDrag(page: Page, at: { x: number; y: number }, distan
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / steps }] })
     await page.waitForTimeout(stepMs)
   }
+  for (let rested = 0; rested < holdMs; rested += 40) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + distance }] })
+    await page.waitForTimeout(40)
+  }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
 
-/** A finger pull from near the top of the screen, as a user starts a pull-down refresh. */
-export const pullDown = (page: Page, distance = 260): Promise<void> => touchDrag(page, { x: 187, y: 160 }, distance)
+/** A finger pull from near the top of the screen (or from `y`), as a user starts a pull-down refresh. */
+export const pullDown = (page: Page, distance = 260, y = 160): Promise<void> => touchDrag(page, { x: 187, y }, distance)
 
 /** Scrolls the top page to its end, as a user does to load the next page of a list. */
 export async function scrollToEnd(page: Page): Promise<void> {

@@ -92,8 +92,8 @@ describe('wallet and membership', () => {
     await back('OrderPaySuccuess')
     await onRoute('UserWalletDetail')
     await wallet.locator('.wallet__money', { hasText: '1388.50' }).waitFor()
-    // The log keeps the day it showed until a pull-down.
-    await pullDown(page)
+    // The log keeps the day it showed until a pull-down, pulled over the log under the fixed head.
+    await pullDown(page, 260, 420)
     await wallet.locator('.recharge-list__row', { hasText: '钱包充值:R' }).filter({ hasText: '+¥100.00' }).waitFor()
   })
 

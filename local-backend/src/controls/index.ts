@@ -1,4 +1,5 @@
 import { builtinControls } from './builtin'
+import { copyControls } from './copies'
 import { memberCentreControls } from './member-centre'
 import { orderControls } from './orders'
 import { returnControls } from './returns'
@@ -8,6 +9,7 @@ import { tokenControls } from './tokens'
 /** Test controls by name, served under /__test/<name>. */
 export const CONTROLS: Record<string, Control> = {
   ...builtinControls,
+  ...copyControls,
   ...orderControls,
   ...tokenControls,
   ...returnControls,

@@ -19,6 +19,8 @@ import { stopPullDownRefresh, usePage } from '@/runtime'
 export type LoadingStatus = 0 | 1 | 2 | 3 | null
 
 export const LOADING = 1
+/** Rows came and the list has further pages. */
+export const MORE = 2
 
 export type { ListOptions, ListRead }
 
@@ -86,7 +88,7 @@ export function useListNew<T = any>(options: ListOptions = {}) {
       pagination = { page_num: pageNum + 1, page_limit: toNumber(page.page_limit) || asked.page_limit }
       isEmpty.value = false
       if (list.value.length === toNumber(page.data_count)) loadingStatus.value = firstLoad ? 0 : 3
-      else loadingStatus.value = 2
+      else loadingStatus.value = MORE
     } else if (pageNum <= 1) {
       loadingStatus.value = 0
       isEmpty.value = true
