@@ -241,10 +241,12 @@ describe('the order list after a failed load', () => {
     ['a refusal', { kind: 'code0', msg: '系统繁忙' }],
     ['an HTML page', { kind: 'html' }],
   ])('%s shows the network-error block, whose retry loads the list', async (_name, fault) => {
-    await backend.fault({ key: 'orderListGet', times: 1, ...fault })
+    // Every tab's first load fails, whichever of them reaches the back end first.
+    await backend.fault({ key: 'orderListGet', ...fault })
     await openList()
     const retry = panel().getByRole('button', { name: '戳这重试' })
     await retry.waitFor()
+    await backend.clearFaults()
     await retry.click()
     await panel().locator('.order-item').first().waitFor()
     expect(await panel().getByRole('button', { name: '戳这重试' }).count()).toBe(0)
