@@ -79,7 +79,7 @@ export function boxes(page: Page, route: string | null, selector: string): Promi
 
 /** A finger drag from one height to another that rests before it lifts: the rows move by the drag, no further. */
 export const swipe = (page: Page, x: number, fromY: number, toY: number): Promise<void> =>
-  touchDrag(page, { x, y: fromY }, toY - fromY, 12, 16, 160)
+  touchDrag(page, { x, y: fromY }, toY - fromY, 8, 16, 120)
 
 /**
  * The box of the area the rows scroll in (their nearest scrolling ancestor), whether it is the

@@ -426,7 +426,7 @@ describe('a long list on a phone', () => {
         const drag = Math.max(-room, Math.min(room, needed >= 0 ? Math.max(needed, 20) : Math.min(row ? row.top - band.top - 12 : 0, -20)))
         if (drag > 0) await swipe(page, 250, band.bottom - 20, band.bottom - 20 - drag)
         else await swipe(page, 250, band.top + 20, band.top + 20 - drag)
-        await page.waitForTimeout(300)
+        await page.waitForTimeout(150)
         expect(await fixedBoxes(c.route, c.fixed), 'fixed parts stay put').toEqual(before)
         const now = await secondPageRow(c, calls, limit)
         seen = now !== null && now.top >= band.top - 1 && now.bottom <= band.bottom + 1
