@@ -35,8 +35,10 @@ interface ListCase {
   pageLimit?: number
   /** Rows told apart by this text field of the reply (two-column lists); else by their order. */
   byText?: string
-  /** Records the user makes first, the seeds of the copies. */
-  prepare?: (post: Post) => Promise<void>
+  /** Records the user makes first, the seeds of the copies; it may give the screen's query. */
+  prepare?: (post: Post) => Promise<string | void>
+  /** Stored values the screen starts with. */
+  storage?: Record<string, unknown>
   /** Once the screen shows, before any swipe. */
   before?: (page: Page) => Promise<void>
 }
@@ -329,6 +331,61 @@ const cases: ListCase[] = [
     fixed: [NAVBAR],
   },
   {
+    route: 'GoodsCommon',
+    key: 'goodsListGet',
+    rows: '.goods-list-item',
+    byText: 'name',
+    // The screen lists the goods its link names: the shop's rental goods, more than 25 of them.
+    copies: [],
+    prepare: async (post) => {
+      const reply = await post('goodsListGet', { map: { order_flow_type_value: 'ORDER_FLOW_LEASE' }, page: { page_num: 1, page_limit: 30 } })
+      const uuids = (reply.data as { uuid: string }[]).map((g) => g.uuid)
+      return `goods_uuids=${uuids.join(',')}&keyword=${encodeURIComponent('精选')}`
+    },
+    fixed: [NAVBAR],
+  },
+  {
+    route: 'Other/PromotionCenter/CumulativeOrder',
+    tab: '已到账',
+    key: 'drpListGet',
+    rows: '.cumulative-order__row',
+    copies: [{ table: 'drps', where: { user_uuid: ME, entity_type: 'ORDER', status: 1 } }],
+    fixed: [NAVBAR, TABS],
+  },
+  {
+    route: 'Other/PromotionCenter/WithdrawalDetail',
+    tab: '审核未通过',
+    key: 'drawcashListGet',
+    rows: '.withdrawal-detail__row',
+    copies: [{ table: 'drawcashs', where: { user_uuid: ME, asset_type_value: 'DRP', status: 2 } }],
+    fixed: [NAVBAR, TABS],
+  },
+  {
+    route: 'GoodsDetail',
+    query: `goods_uuid=${SONY_FX3}`,
+    key: 'couponListGet',
+    rows: '.popup-coupon-select .page-row-coupon-item',
+    pageLimit: 4,
+    copies: [{ table: 'coupons', where: { status: 1, give_type: 'GET' }, mark: 'coupon_title' }],
+    before: (page) => page.getByRole('button', { name: /可领优惠券/ }).click(),
+    fixed: ['.popup-coupon-select__title'],
+  },
+  {
+    route: 'OrderConfirm',
+    key: 'userCouponListGet',
+    rows: '.popup-user-coupon__item',
+    pageLimit: 4,
+    storage: {
+      order_confirm_goods_list: [
+        { id: 'r1', goods_uuid: SANDISK_SD, name: '闪迪 SD 存储卡', num: 1, sell_price: 129, spec_group_id_str: '', spec_group_option: '', thum: '' },
+      ],
+      order_confirm_full_data: {},
+    },
+    copies: [{ table: 'user_coupons', where: { user_uuid: ME, status: 1, coupon_type: 'GOODS' }, from: { user_uuid: ME, status: 1 }, set: { coupon_type: 'GOODS', reach_money: '0.00' } }],
+    before: (page) => page.getByRole('button', { name: /优惠券/ }).click(),
+    fixed: ['.popup-user-coupon__title'],
+  },
+  {
     route: 'Page1',
     key: 'goodsListGet',
     rows: '.goods-list-item',
@@ -387,11 +444,11 @@ async function openLongList(c: ListCase, height: number): Promise<ListCall[]> {
     })
     return (await res.json()) as { data?: unknown }
   }
-  await c.prepare?.(post)
+  const query = (await c.prepare?.(post)) || c.query
   await makeRows(c.copies, me, 25)
   const calls = recordCalls(page, pathOfKey(c.key) ?? '')
   await page.setViewportSize({ width: 375, height })
-  await openApp(page, { storage: { ...storage, address: BEIJING }, hash: `/pages/${c.route}/index${c.query ? '?' + c.query : ''}` })
+  await openApp(page, { storage: { ...storage, address: BEIJING, ...c.storage }, hash: `/pages/${c.route}/index${query ? '?' + query : ''}` })
   await expect.poll(() => topRoute(page)).toBe(c.route)
   await c.before?.(page)
   if (c.tab) await page.locator(`[data-route="${c.route}"]:visible`).getByRole(c.tabRole ?? 'tab', { name: c.tab, exact: true }).click()
