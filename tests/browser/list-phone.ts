@@ -81,15 +81,8 @@ export function boxes(page: Page, route: string | null, selector: string): Promi
 export const swipe = (page: Page, x: number, fromY: number, toY: number): Promise<void> =>
   touchDrag(page, { x, y: fromY }, toY - fromY, 8, 16, 120)
 
-/**
- * The box of the area the rows scroll in (their nearest scrolling ancestor), whether it is the
- * whole page, and whether it sits in a page that scrolls itself (a list nested in a long screen).
- */
-export function scrollArea(
-  page: Page,
-  route: string,
-  rowSelector: string,
-): Promise<(Box & { isPage: boolean; nested: boolean }) | null> {
+/** The box of the area the rows scroll in (their nearest scrolling ancestor) and whether it is the whole page. */
+export function scrollArea(page: Page, route: string, rowSelector: string): Promise<(Box & { isPage: boolean }) | null> {
   return page.evaluate(
     ({ route, rowSelector }) => {
       const screens = [...document.querySelectorAll<HTMLElement>(`.qv-page[data-route="${route}"]`)].filter(
@@ -100,9 +93,7 @@ export function scrollArea(
       for (let el = row?.parentElement; el; el = el.parentElement) {
         if (!/(auto|scroll)/.test(getComputedStyle(el).overflowY)) continue
         const r = el.getBoundingClientRect()
-        const isPage = el === screen
-        const nested = !isPage && screen.scrollHeight > screen.clientHeight
-        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, isPage, nested }
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, isPage: el === screen }
       }
       return null
     },

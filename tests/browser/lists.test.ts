@@ -39,6 +39,8 @@ interface ListCase {
   prepare?: (post: Post) => Promise<string | void>
   /** Stored values the screen starts with. */
   storage?: Record<string, unknown>
+  /** The list sits low in a long screen, which scrolls before the list does. */
+  nested?: boolean
   /** Once the screen shows, before any swipe. */
   before?: (page: Page) => Promise<void>
 }
@@ -303,6 +305,7 @@ const cases: ListCase[] = [
     byText: 'name',
     copies: [goods({ goods_group_uuid: CINEMA_GROUP, store_uuid: BEIJING_STORE })],
     fixed: [NAVBAR, '.store-footer'],
+    nested: true,
   },
   {
     route: 'GoodsList',
@@ -470,7 +473,7 @@ describe('a long list on a phone', () => {
       for (const box of before) expect(box.top >= 0 && box.bottom <= 667, 'fixed parts inside the viewport').toBe(true)
       // A list with an area of its own ends where the fixed parts begin: nothing of it lies under them.
       const area = await scrollArea(page, c.route, c.rows)
-      if (area && !area.isPage && !area.nested) {
+      if (area && !area.isPage && !c.nested) {
         expect(area.top, 'the list area starts below the fixed parts').toBeGreaterThanOrEqual(band.top - 1)
         expect(area.bottom, 'the list area ends above the fixed parts').toBeLessThanOrEqual(band.bottom + 1)
       }
