@@ -81,8 +81,15 @@ export function boxes(page: Page, route: string | null, selector: string): Promi
 export const swipe = (page: Page, x: number, fromY: number, toY: number): Promise<void> =>
   touchDrag(page, { x, y: fromY }, toY - fromY, 8, 16, 120)
 
-/** The box of the area the rows scroll in (their nearest scrolling ancestor) and whether it is the whole page. */
-export function scrollArea(page: Page, route: string, rowSelector: string): Promise<(Box & { isPage: boolean }) | null> {
+export interface ScrollBox extends Box {
+  /** The whole page, not an area of the list's own. */
+  isPage: boolean
+  /** More content than the area shows. */
+  overflows: boolean
+}
+
+/** The area the rows scroll in: their nearest scrolling ancestor. */
+export function scrollArea(page: Page, route: string, rowSelector: string): Promise<ScrollBox | null> {
   return page.evaluate(
     ({ route, rowSelector }) => {
       const screens = [...document.querySelectorAll<HTMLElement>(`.qv-page[data-route="${route}"]`)].filter(
@@ -93,7 +100,8 @@ export function scrollArea(page: Page, route: string, rowSelector: string): Prom
       for (let el = row?.parentElement; el; el = el.parentElement) {
         if (!/(auto|scroll)/.test(getComputedStyle(el).overflowY)) continue
         const r = el.getBoundingClientRect()
-        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, isPage: el === screen }
+        const overflows = el.scrollHeight > el.clientHeight
+        return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, isPage: el === screen, overflows }
       }
       return null
     },

@@ -535,17 +535,9 @@ describe('a long list on a phone', () => {
         }, { interval: 400 })
         .toBe(true)
       const rows = (await boxes(page, c.route, c.rows)).length
-      const area = await page.evaluate(
-        ({ route, rows }) => {
-          const screens = [...document.querySelectorAll<HTMLElement>(`.qv-page[data-route="${route}"]`)].filter((s) => s.style.display !== 'none')
-          let el = screens[screens.length - 1]?.querySelector(rows)?.parentElement ?? null
-          while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement
-          return el ? { scroll: el.scrollHeight, client: el.clientHeight } : null
-        },
-        { route: c.route, rows: c.rows },
-      )
+      const area = await scrollArea(page, c.route, c.rows)
       expect(rows).toBeGreaterThan(limit)
-      expect(rows === 25 || (area !== null && area.scroll > area.client), 'filled or complete').toBe(true)
+      expect(rows === 25 || area?.overflows === true, 'filled or complete').toBe(true)
     },
   )
 
