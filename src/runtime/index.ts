@@ -2,6 +2,7 @@ import { computed, defineComponent, h, type Component } from 'vue'
 import { createStack, parsePageUrl, type PageLoader, type ParsedUrl, type Stack } from './stack'
 import { syncHistory } from './history'
 import { entryRoute, isRoute, isTabRoute, type TabRoute } from './routes'
+import { runPullDown } from './page'
 import PageHost from './PageHost.vue'
 import TabBar from './TabBar.vue'
 
@@ -66,9 +67,7 @@ export function stopPullDownRefresh(): void {
 export function startPullDownRefresh(): void {
   const top = current().top()
   if (!top?.flags.pullDown) return
-  top.ctx.refreshing.value = true
-  if (top.ctx.hooks.pullDown.size === 0) top.ctx.refreshing.value = false
-  else top.ctx.hooks.pullDown.forEach((fn) => fn())
+  runPullDown(top.ctx)
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {

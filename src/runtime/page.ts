@@ -59,10 +59,10 @@ export function fireHooks(ctx: PageContext, kind: HookKind, arg?: unknown): void
   }
 }
 
-/** A pull-down on the page, wherever the user pulled: its handlers, or an at once ended pull. */
+/** A pull-down on the page, wherever it was pulled: the indicator shows while its handlers reload; none ends it at once. */
 export function runPullDown(ctx: PageContext): void {
-  if (ctx.hooks.pullDown.size === 0) ctx.refreshing.value = false
-  else fireHooks(ctx, 'pullDown')
+  ctx.refreshing.value = ctx.hooks.pullDown.size > 0
+  fireHooks(ctx, 'pullDown')
 }
 
 // The first load and show of a page run before each component mounts, load first,
